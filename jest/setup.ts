@@ -1,0 +1,39 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { MemoryStore } from './MemoryStore';
+import { Log } from '../src/dao/Log';
+import { Storage } from '../src/dao/Storage';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: async (value: string) => {
+      text = value;
+      return true;
+    },
+    getStringAsync: async () => text,
+  };
+});
+
+// The official AsyncStorage mock neither keeps call order nor empty texts; every test gets a
+// fresh in-order store of our own instead.
+beforeEach(() => {
+  Storage.use(new MemoryStore());
+  // The debug log stays quiet in tests; tests that care read these spies.
+  jest.spyOn(Log, 'info').mockImplementation(() => undefined);
+  jest.spyOn(Log, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});

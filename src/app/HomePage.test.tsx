@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { stubNavigator } from '../../jest/helpers';
+import { ThemeFactory } from '../dao/ThemeFactory';
+import { FLAG_TAB, type TabFlag } from './FlagTab';
+import type { Subscriber } from './HomeComponent';
+import { HomePage } from './HomePage';
+import { screenRoute } from './Route';
+import { ScreenStack } from './ScreenStack';
+
+const green = ThemeFactory.createTheme('#4caf50');
+const blue = ThemeFactory.createTheme('#2196F3');
+
+function liveHomePages(spy: jest.SpyInstance): HomePage[] {
+  return [...new Set(spy.mock.contexts as HomePage[])];
+}
+
+async function renderHome(selectedTab?: TabFlag) {
+  const navigator = stubNavigator();
+  const ref = React.createRef<HomePage>();
+  await render(<HomePage ref={ref} navigator={navigator} theme={green} selectedTab={selectedTab} />);
+  return { home: ref.current!, navigator };
+}
+
+describe('HomePage', () => {
+  it.each([
+    [undefined, 'Popular'],
+    [FLAG_TAB.flag_trendingTab, 'Trending'],
+  ] as const)('opens on the tab given (%p → %s)', async (tab, label) => {
+    await renderHome(tab);
+    expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
+  });
+
+  it('sends a tab notice only on a real change, with the old tab still selected', async () => {
+    const { home } = await renderHome();
+    const seen: string[] = [];
+    const listener: Subscriber = (from, to) => seen.push(`${String(from)}>${String(to)}@${home.state.selectedTab}`);
+    home.addSubscriber(listener);
+    home.addSubscriber(listener);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My' }));
+    home.removeSubscriber(listener);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Trending' }));
+    expect(seen).toEqual(['flag_popularTab>flag_myTab@flag_popularTab']);
+    expect(screen.getByRole('tab', { name: 'Trending', selected: true })).toBeTruthy();
+  });
+
+  it('clears a favourite flag after the notice, also when its tab is already selected', async () => {
+    const { home } = await renderHome(FLAG_TAB.flag_favoriteTab);
+    const flags: boolean[] = [];
+    home.addSubscriber(() => flags.push(home.changedValues.favorite.popularChange));
+    home.changedValues.favorite.popularChange = true;
+    await act(async () => home.onSelected(FLAG_TAB.flag_popularTab));
+    expect(flags).toEqual([true]);
+    expect(home.changedValues.favorite.popularChange).toBe(false);
+
+    home.changedValues.favorite.popularChange = true;
+    await act(async () => home.onSelected(FLAG_TAB.flag_popularTab));
+    expect(flags).toHaveLength(1);
+    expect(home.changedValues.favorite.popularChange).toBe(false);
+  });
+
+  it('raises themeChange exactly during a theme notice and ignores a missing theme', async () => {
+    const { home } = await renderHome();
+    const seen: unknown[] = [];
+    home.addSubscriber((theme) => seen.push([theme, home.changedValues.my.themeChange]));
+    await act(async () => home.onThemeChange(undefined));
+    expect(seen).toEqual([]);
+    await act(async () => home.onThemeChange(blue));
+    expect(seen).toEqual([[blue, true]]);
+    expect(home.changedValues.my.themeChange).toBe(false);
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#2196F3' });
+  });
+
+  it('delivers a notice to every listener it began with, and restarts only after it', async () => {
+    const { home, navigator } = await renderHome();
+    const calls: string[] = [];
+    const second: Subscriber = () => calls.push(`second, reset ${navigator.resetTo.mock.calls.length}`);
+    home.addSubscriber(() => {
+      calls.push('first');
+      home.removeSubscriber(second);
+      home.onReStart(FLAG_TAB.flag_trendingTab);
+    });
+    home.addSubscriber(second);
+    await act(async () => home.onSelected(FLAG_TAB.flag_myTab));
+    expect(calls).toEqual(['first', 'second, reset 0']);
+    expect(navigator.resetTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts as a fresh home screen on the chosen tab, in the current theme', async () => {
+    const render$ = jest.spyOn(HomePage.prototype, 'render');
+    await render(<ScreenStack initialRoute={screenRoute(HomePage, { theme: green }, 'HomePage')} />);
+    const [first] = liveHomePages(render$);
+    first.addSubscriber(() => undefined);
+    first.changedValues.my.keyChange = true;
+    await act(async () => first.onThemeChange(blue));
+    await act(async () => first.onReStart(FLAG_TAB.flag_trendingTab));
+    const second = liveHomePages(render$).find((home) => home !== first)!;
+    expect(second.state).toEqual({ theme: blue, selectedTab: FLAG_TAB.flag_trendingTab });
+    expect(second.subscribers).toEqual([]);
+    expect(second.changedValues.my.keyChange).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Trending', selected: true })).toBeTruthy();
+  });
+});

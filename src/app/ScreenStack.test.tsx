@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { screenRoute, type Navigator, type ScreenProps } from './Route';
+import { ScreenStack } from './ScreenStack';
+
+interface ProbeProps extends ScreenProps {
+  label: string;
+  navigator: Navigator;
+}
+
+const events: string[] = [];
+let lastNavigator: Navigator | undefined;
+
+class Probe extends React.Component<ProbeProps> {
+  override componentDidMount(): void {
+    events.push(`mount ${this.props.label}`);
+    lastNavigator = this.props.navigator;
+  }
+
+  override componentWillUnmount(): void {
+    events.push(`unmount ${this.props.label}`);
+  }
+
+  override render(): React.ReactNode {
+    return <Text>{this.props.label}</Text>;
+  }
+}
+
+async function startStack(): Promise<Navigator> {
+  events.length = 0;
+  await render(<ScreenStack initialRoute={screenRoute(Probe, { label: 'A' })} />);
+  return lastNavigator!;
+}
+
+describe('ScreenStack', () => {
+  it('creates each screen from its params plus navigator, which the stack overrides', async () => {
+    const fake = { push() {}, pop() {}, resetTo() {} };
+    events.length = 0;
+    await render(<ScreenStack initialRoute={screenRoute(Probe, { label: 'A', navigator: fake } as never)} />);
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(lastNavigator).toBeInstanceOf(ScreenStack);
+  });
+
+  it('keeps the screens below mounted on push and unmounts only the top on pop', async () => {
+    const navigator = await startStack();
+    await act(async () => navigator.push(screenRoute(Probe, { label: 'B' })));
+    await act(async () => navigator.push(screenRoute(Probe, { label: 'C' })));
+    expect(events).toEqual(['mount A', 'mount B', 'mount C']);
+    expect(screen.getByText('C')).toBeTruthy();
+    await act(async () => navigator.pop());
+    expect(events).toEqual(['mount A', 'mount B', 'mount C', 'unmount C']);
+  });
+
+  it('unmounts every screen on resetTo', async () => {
+    const navigator = await startStack();
+    await act(async () => navigator.push(screenRoute(Probe, { label: 'B' })));
+    await act(async () => navigator.resetTo(screenRoute(Probe, { label: 'Home' })));
+    expect(events.slice(2).sort()).toEqual(['mount Home', 'unmount A', 'unmount B']);
+    expect(screen.getByText('Home')).toBeTruthy();
+    // Nothing is left below the new bottom screen.
+    await act(async () => navigator.pop());
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(events).not.toContain('unmount Home');
+  });
+});

@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import { Images, type ImageName } from '../res/images/Images';
+
+interface Props {
+  name: ImageName;
+  /** Width and height of the image. */
+  size: number;
+  /** A style whose `tintColor` colours the image (the theme's `tabBarSelectedIcon`). */
+  tintStyle?: StyleProp<ImageStyle>;
+}
+
+/** One of the app's named images, with an optional tint. */
+export class AppImage extends React.PureComponent<Props> {
+  override render(): React.ReactNode {
+    const { name, size, tintStyle } = this.props;
+    const asset = Images[name];
+    const tint = StyleSheet.flatten(tintStyle)?.tintColor;
+    const color = typeof tint === 'string' ? tint : asset.color;
+    return (
+      <MaterialIcons
+        name={asset.glyph}
+        size={size}
+        color={color}
+        style={{ width: size, height: size, lineHeight: size }}
+        testID={`image-${name}`}
+        accessible={false}
+      />
+    );
+  }
+}

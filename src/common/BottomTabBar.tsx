@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Theme } from '../dao/Theme';
+import type { ImageName } from '../res/images/Images';
+import { AppImage } from './AppImage';
+
+export interface BottomTab<K extends string> {
+  key: K;
+  label: string;
+  icon: ImageName;
+}
+
+interface Props<K extends string> {
+  tabs: readonly BottomTab<K>[];
+  selected: K;
+  theme: Theme;
+  onSelect: (key: K) => void;
+}
+
+/** The bar of the home screen's four tabs; the selected one is drawn in the theme colour. */
+export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>> {
+  override render(): React.ReactNode {
+    const { tabs, selected, theme, onSelect } = this.props;
+    return (
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabs.map((tab) => {
+          const isSelected = tab.key === selected;
+          return (
+            <Pressable
+              key={tab.key}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelect(tab.key)}
+            >
+              <AppImage
+                name={tab.icon}
+                size={26}
+                tintStyle={isSelected ? theme.styles.tabBarSelectedIcon : undefined}
+              />
+              <Text style={[styles.label, isSelected ? theme.styles.selectedTitleStyle : null]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    opacity: 0.9,
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cccccc',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  label: { fontSize: 12, color: '#8a8a8a', marginTop: 2 },
+});

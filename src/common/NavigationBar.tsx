@@ -1,0 +1,124 @@
+import React from 'react';
+import {
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type StatusBarProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CommonStyles } from './CommonStyles';
+import { NavigationBarButton, type NavigationBarButtonProps } from './NavigationBarButton';
+
+export interface ButtonDescription extends NavigationBarButtonProps {
+  title: string;
+}
+
+export type BarButton = React.ReactElement | ButtonDescription;
+
+export interface StatusBarSettings {
+  hidden?: boolean;
+  backgroundColor?: string;
+  translucent?: boolean;
+  animated?: boolean;
+  barStyle?: 'light-content' | 'default';
+  networkActivityIndicatorVisible?: boolean;
+  showHideTransition?: 'fade' | 'slide';
+}
+
+export interface NavigationBarProps {
+  title?: string;
+  titleView?: React.ReactElement;
+  style?: StyleProp<ViewStyle>;
+  leftButton?: BarButton;
+  rightButton?: BarButton;
+  statusBar?: StatusBarSettings;
+  hide?: boolean;
+  titleLayoutStyle?: StyleProp<ViewStyle>;
+  /** Accepted for the callers' convenience; the bar never navigates by itself. */
+  navigator?: unknown;
+  popEnabled?: boolean;
+}
+
+const defaultStatusBar: StatusBarSettings = {
+  barStyle: 'default',
+  hidden: false,
+  translucent: false,
+  animated: false,
+};
+
+/** The title bar at the top of most screens. */
+export class NavigationBar extends React.PureComponent<NavigationBarProps> {
+  private renderButton(button: BarButton | undefined, inRightSlot: boolean): React.ReactNode {
+    if (React.isValidElement(button)) return button;
+    const description = button ?? { title: '' };
+    return (
+      <NavigationBarButton
+        title={description.title}
+        handler={description.handler}
+        tintColor={description.tintColor}
+        style={inRightSlot ? [description.style, styles.rightButton] : description.style}
+      />
+    );
+  }
+
+  override render(): React.ReactNode {
+    const { title, titleView, style, leftButton, rightButton, hide = false, titleLayoutStyle } = this.props;
+    // A given record replaces the default whole: a field it lacks counts as not set.
+    const statusBar = this.props.statusBar ?? defaultStatusBar;
+    const statusProps: StatusBarProps = { ...statusBar, barStyle: 'light-content' };
+    const isIOS = Platform.OS === 'ios';
+    return (
+      <View style={[styles.container, style]} testID="navigation-bar">
+        {statusBar.hidden ? null : (
+          <View style={{ height: isIOS ? 20 : 0 }} testID="navigation-bar-status">
+            <StatusBar {...statusProps} />
+          </View>
+        )}
+        {hide ? null : (
+          <View
+            style={[
+              styles.row,
+              { height: isIOS ? CommonStyles.nav_bar_height_ios : CommonStyles.nav_bar_height_android },
+            ]}
+            testID="navigation-bar-row"
+          >
+            <View style={styles.slot}>{this.renderButton(leftButton, false)}</View>
+            <View style={[styles.titleArea, titleLayoutStyle]} pointerEvents="box-none" testID="navigation-bar-title">
+              {titleView ?? (
+                <Text style={styles.title} numberOfLines={1} ellipsizeMode="head" accessibilityRole="header">
+                  {title}
+                </Text>
+              )}
+            </View>
+            <View style={styles.slot}>{this.renderButton(rightButton, true)}</View>
+          </View>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: '#4caf50' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  titleArea: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 40,
+    right: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, color: '#FFFFFF' },
+  slot: { justifyContent: 'center', alignItems: 'center' },
+  rightButton: { marginRight: 8 },
+});

@@ -1,0 +1,84 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import type { ImageName } from '../res/images/Images';
+import { AppImage } from './AppImage';
+
+/** Builders for the app's recurring controls. */
+export class ViewUtils {
+  /** A setting row: icon and text on the left, an arrow (or `rightIcon`) on the right. */
+  static getSettingItem(
+    onPress: () => void,
+    icon: ImageName | '' | undefined,
+    text: string,
+    tintStyle?: StyleProp<ImageStyle>,
+    rightIcon?: ImageName,
+  ): React.ReactElement {
+    return (
+      <TouchableHighlight
+        onPress={onPress}
+        underlayColor="#e0e0e0"
+        accessibilityRole="button"
+        accessibilityLabel={text}
+      >
+        <View style={styles.settingItem}>
+          <View style={styles.settingLeft}>
+            {icon ? <AppImage name={icon} size={16} tintStyle={tintStyle} /> : <View style={styles.iconPlaceholder} />}
+            <Text style={styles.settingText}>{text}</Text>
+          </View>
+          <AppImage name={rightIcon ?? 'ic_tiaozhuan'} size={22} tintStyle={tintStyle} />
+        </View>
+      </TouchableHighlight>
+    );
+  }
+
+  /**
+   * The more button. `ref` receives the pressable view, which the screen keeps as its
+   * `moreMenuButton` so that the more menu can place its popover under it.
+   */
+  static getMoreButton(onPress: () => void, ref?: React.Ref<View>): React.ReactElement {
+    return (
+      <TouchableHighlight
+        ref={ref}
+        onPress={onPress}
+        underlayColor="transparent"
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        style={styles.barButton}
+      >
+        <AppImage name="ic_more_vert_white_48pt" size={24} />
+      </TouchableHighlight>
+    );
+  }
+
+  static getLeftButton(onPress: () => void): React.ReactElement {
+    return (
+      <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" style={styles.barButton}>
+        <AppImage name="ic_arrow_back_white_36pt" size={26} />
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  settingItem: {
+    height: 60,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  settingLeft: { flexDirection: 'row', alignItems: 'center' },
+  iconPlaceholder: { width: 16, height: 16 },
+  settingText: { marginLeft: 10 },
+  barButton: { padding: 8 },
+});

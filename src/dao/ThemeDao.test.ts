@@ -1,0 +1,59 @@
+import { MemoryStore } from '../../jest/MemoryStore';
+import { ThemeFlags } from '../res/data/ThemeFlags';
+import { Storage } from './Storage';
+import { THEME_KEY, ThemeDao } from './ThemeDao';
+import { ThemeFactory } from './ThemeFactory';
+
+describe('ThemeFlags', () => {
+  it('holds the 21 colours in picker order, Default and Green apart by letter case', () => {
+    const entries = Object.entries(ThemeFlags);
+    expect(entries).toHaveLength(21);
+    expect(entries[0]).toEqual(['Default', '#4caf50']);
+    expect(entries[10]).toEqual(['Green', '#4CAF50']);
+    expect(entries[20]).toEqual(['Black', '#000000']);
+  });
+});
+
+describe('ThemeFactory.createTheme', () => {
+  it.each(['#4caf50', '#4CAF50', 'not a colour', ''])('keeps %p character for character', (color) => {
+    const theme = ThemeFactory.createTheme(color);
+    expect(theme.themeColor).toBe(color);
+    expect(theme.styles).toEqual({
+      selectedTitleStyle: { color },
+      tabBarSelectedIcon: { tintColor: color },
+      navBar: { backgroundColor: color },
+      themeColor: { color },
+    });
+  });
+});
+
+describe('ThemeDao', () => {
+  it.each([
+    ['an empty store', {}],
+    ['a stored empty text', { [THEME_KEY]: '' }],
+  ])('seeds the Default colour as bare text on %s', async (_, initial) => {
+    const store = new MemoryStore(initial);
+    Storage.use(store);
+    const theme = await new ThemeDao().getTheme();
+    expect(theme.themeColor).toBe('#4caf50');
+    await new ThemeDao().getTheme();
+    expect(store.data.get(THEME_KEY)).toBe('#4caf50');
+  });
+
+  it('reads back the picked tile exactly, Green in upper case', async () => {
+    new ThemeDao().save(ThemeFlags.Green);
+    expect((await new ThemeDao().getTheme()).themeColor).toBe('#4CAF50');
+  });
+
+  it('fails with the store error and writes nothing when the read fails', async () => {
+    const store = new MemoryStore().fail('get');
+    Storage.use(store);
+    await expect(new ThemeDao().getTheme()).rejects.toThrow('store get failed');
+    expect(store.data.size).toBe(0);
+  });
+
+  it('ignores a failing write', async () => {
+    Storage.use(new MemoryStore().fail('set'));
+    await expect(new ThemeDao().getTheme()).resolves.toMatchObject({ themeColor: '#4caf50' });
+  });
+});

@@ -1,0 +1,28 @@
+import { Platform } from 'react-native';
+
+/**
+ * Settings fixed when the app is built. Each can be overridden at build time through the
+ * EXPO_PUBLIC_ variable named beside it (Expo inlines them into the bundle).
+ *
+ * In the browser, GitHub's web pages cannot be read across origins, so the web build reads them
+ * through its own server's forwarder under "/github", and serves the configuration file itself.
+ */
+const browserOrigin = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return (trimmed ? trimmed : fallback).replace(/\/+$/, '');
+}
+
+export const BuildSettings = {
+  /** EXPO_PUBLIC_GITHUB_API_URL */
+  githubApiUrl: setting(process.env.EXPO_PUBLIC_GITHUB_API_URL, 'https://api.github.com'),
+  /** EXPO_PUBLIC_GITHUB_SITE_URL (the browser build always uses its forwarder) */
+  githubSiteUrl: browserOrigin
+    ? `${browserOrigin}/github`
+    : setting(process.env.EXPO_PUBLIC_GITHUB_SITE_URL, 'https://github.com'),
+  /** EXPO_PUBLIC_CONFIG_HOST_URL (the browser build defaults to its own origin) */
+  configHostUrl: setting(process.env.EXPO_PUBLIC_CONFIG_HOST_URL, browserOrigin ?? 'https://orbivue.github.io'),
+  /** EXPO_PUBLIC_FEEDBACK_EMAIL */
+  feedbackEmail: setting(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@orbivue.example'),
+} as const;

@@ -1,0 +1,31 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ImageAsset {
+  /** The Material icon that draws this image. */
+  readonly glyph: Glyph;
+  /** The colour drawn when no tint is given. */
+  readonly color: string;
+}
+
+const white = '#FFFFFF';
+const grey = '#8a8a8a';
+
+/** The app's named images, each drawn by a Material icon. */
+export const Images = {
+  ic_polular: { glyph: 'whatshot', color: grey },
+  ic_trending: { glyph: 'trending-up', color: grey },
+  ic_favorite: { glyph: 'favorite', color: grey },
+  ic_my: { glyph: 'person', color: grey },
+  ic_star: { glyph: 'star', color: grey },
+  ic_unstar_transparent: { glyph: 'star-border', color: grey },
+  ic_star_navbar: { glyph: 'star-border', color: white },
+  ic_tiaozhuan: { glyph: 'chevron-right', color: grey },
+  ic_more_vert_white_48pt: { glyph: 'more-vert', color: white },
+  ic_arrow_back_white_36pt: { glyph: 'arrow-back', color: white },
+  ic_search_white_48pt: { glyph: 'search', color: white },
+} as const satisfies Record<string, ImageAsset>;
+
+export type ImageName = keyof typeof Images;
