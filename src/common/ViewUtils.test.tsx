@@ -10,8 +10,9 @@ describe('ViewUtils', () => {
     const onPress = jest.fn();
     await render(ViewUtils.getSettingItem(onPress, icon, 'Custom Key', { tintColor: '#2196F3' }));
     const row = screen.getByRole('button', { name: 'Custom Key' });
-    const left = row.children[0].children[0];
-    const leading = left.children[0];
+    // The text follows a 16 by 16 image or an empty box of that size.
+    const text = screen.getByText('Custom Key');
+    const leading = text.parent!.children[0];
     expect(leading).toHaveStyle({ width: 16, height: 16 });
     expect(screen.getByTestId('image-ic_tiaozhuan')).toHaveStyle({ width: 22, color: '#2196F3' });
     await fireEvent.press(row);
