@@ -32,7 +32,7 @@ export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onSelect(tab.key)}
             >
               <AppImage

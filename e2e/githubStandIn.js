@@ -1,0 +1,162 @@
+// @ts-check
+/**
+ * A local stand-in for GitHub that replays real captured answers: the search API, trending
+ * pages and repository records. Faults are switched on over HTTP for the browser journeys:
+ *   POST /__standin/fault?kind=rate-limit|server-error|not-json|hang|unknown-markup|none
+ *   GET  /__standin/requests   the paths asked for since the last reset
+ *   POST /__standin/reset      clears the request log and the fault
+ *   node e2e/githubStandIn.js [--port 8791] [--host 127.0.0.1]
+ */
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const FIXTURES = path.join(__dirname, 'fixtures');
+const FAULTS = ['rate-limit', 'server-error', 'not-json', 'hang', 'unknown-markup'];
+
+/** Search terms (as typed, lower case) answered by a captured search. */
+const SEARCHES = {
+  all: 'search-repositories-q-tetris-assembly-sort-stars-2019-10.json',
+  android: 'search-repositories-q-yigit-2017-04.json',
+  ios: 'search-repositories-q-org-hub4j-test-org-2022-02.json',
+  python: 'search-repositories-q-github3-python-2017-02.body.json',
+};
+
+const REPOS = {
+  'hub4j/github-api': 'repos-hub4j-github-api-2026-01.json',
+  'octokit-fixture-org/hello-world': 'repos-octokit-fixture-org-hello-world-2022-07.body.json',
+};
+
+const NOT_FOUND = JSON.stringify({
+  message: 'Not Found',
+  documentation_url: 'https://docs.github.com/rest',
+});
+
+/** @param {string} file */
+function fixture(file) {
+  return fs.readFileSync(path.join(FIXTURES, file));
+}
+
+/**
+ * @param {string | undefined} language
+ * @param {string} since
+ */
+function trendingPage(language, since) {
+  if (language === 'alloy') return 'trending/trending-alloy-daily-2023-12-empty.html';
+  const slug = language ? 'ruby' : 'all';
+  const period = ['weekly', 'monthly'].includes(since) && !(slug === 'ruby' && since === 'monthly') ? since : 'daily';
+  return `trending/trending-${slug}-${period}-2023-12.html`;
+}
+
+/** @param {{ port?: number, host?: string }} [options] */
+function createGithubStandIn(options = {}) {
+  /** @type {string | undefined} */
+  let fault;
+  /** @type {string[]} */
+  const requests = [];
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset' };
+
+    /**
+     * @param {number} status
+     * @param {string | Buffer} body
+     * @param {Record<string, string>} [headers]
+     */
+    const send = (status, body, headers = {}) => {
+      res.writeHead(status, { ...cors, ...headers });
+      res.end(body);
+    };
+    const json = 'application/json; charset=utf-8';
+
+    if (req.method === 'OPTIONS') return send(204, '', { 'Access-Control-Allow-Methods': 'GET' });
+
+    if (url.pathname.startsWith('/__standin/')) {
+      const command = url.pathname.slice('/__standin/'.length);
+      if (command === 'health') return send(200, 'ok');
+      if (command === 'requests') return send(200, JSON.stringify(requests), { 'Content-Type': json });
+      if (command === 'reset' && req.method === 'POST') {
+        requests.length = 0;
+        fault = undefined;
+        return send(200, 'ok');
+      }
+      if (command === 'fault' && req.method === 'POST') {
+        const kind = url.searchParams.get('kind') ?? 'none';
+        if (kind !== 'none' && !FAULTS.includes(kind)) return send(400, `unknown fault ${kind}`);
+        fault = kind === 'none' ? undefined : kind;
+        return send(200, 'ok');
+      }
+      return send(404, 'unknown command');
+    }
+
+    requests.push(url.pathname + url.search);
+    if (req.method !== 'GET') return send(404, NOT_FOUND, { 'Content-Type': json });
+
+    const trending = /^\/trending(?:\/([^/]+))?\/?$/.exec(url.pathname);
+    if (fault === 'hang') return; // never answers
+    if (fault === 'server-error') return send(500, 'Internal Server Error', { 'Content-Type': 'text/plain' });
+    if (fault === 'rate-limit') {
+      const reset = String(Math.floor(Date.now() / 1000) + 3600);
+      return send(403, fixture('api/rate-limit-403-primary-unauthenticated-2021-08.lockys-AwesomeSearch2-1.json'), {
+        'Content-Type': json,
+        'X-RateLimit-Limit': '60',
+        'X-RateLimit-Remaining': '0',
+        'X-RateLimit-Reset': reset,
+      });
+    }
+    if (fault === 'not-json' && !trending) return send(200, '<html><body>Unicorn!</body></html>', { 'Content-Type': json });
+
+    if (trending) {
+      if (fault === 'unknown-markup') {
+        return send(200, '<html><body><main><div class="new-layout">Trending</div></main></body></html>', {
+          'Content-Type': 'text/html; charset=utf-8',
+        });
+      }
+      const language = trending[1] ? decodeURIComponent(trending[1]).toLowerCase() : undefined;
+      const page = trendingPage(language, url.searchParams.get('since') ?? 'daily');
+      return send(200, fixture(page), { 'Content-Type': 'text/html; charset=utf-8' });
+    }
+
+    if (url.pathname === '/search/repositories') {
+      const term = (url.searchParams.get('q') ?? '').trim().toLowerCase();
+      const file = SEARCHES[/** @type {keyof typeof SEARCHES} */ (term)];
+      const body = file ? fixture(`api/${file}`) : JSON.stringify({ total_count: 0, incomplete_results: false, items: [] });
+      return send(200, body, { 'Content-Type': json });
+    }
+
+    const repo = /^\/repos\/([^/]+\/[^/]+)$/.exec(url.pathname);
+    const record = repo ? REPOS[/** @type {keyof typeof REPOS} */ (repo[1].toLowerCase())] : undefined;
+    if (record) return send(200, fixture(`api/${record}`), { 'Content-Type': json });
+    return send(404, NOT_FOUND, { 'Content-Type': json });
+  });
+
+  return {
+    server,
+    /** @returns {Promise<number>} the port it listens on */
+    listen() {
+      return new Promise((resolve) => {
+        server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+          const address = server.address();
+          resolve(typeof address === 'object' && address ? address.port : 0);
+        });
+      });
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve(undefined)));
+    },
+  };
+}
+
+module.exports = { createGithubStandIn };
+
+if (require.main === module) {
+  const { parseArgs } = require('node:util');
+  const { values } = parseArgs({
+    options: { port: { type: 'string', default: '8791' }, host: { type: 'string', default: '127.0.0.1' } },
+  });
+  void createGithubStandIn({ port: Number(values.port), host: values.host })
+    .listen()
+    .then((port) => console.log(`GitHub stand-in on http://${values.host}:${port}/`));
+}

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, titleBar } from './journeys';
+
+test('a first start shows the four tabs in the default theme, which survives a reload', async ({ page }) => {
+  await openApp(page);
+  for (const name of ['Popular', 'Trending', 'Favorite', 'My']) {
+    await expect(page.getByRole('tab', { name })).toBeVisible();
+  }
+  await expect(page.getByRole('tab', { name: 'Popular', selected: true })).toBeVisible();
+  await expect(titleBar(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  expect(await page.evaluate(() => localStorage.getItem('theme_key'))).toBe('#4caf50');
+
+  await page.getByRole('tab', { name: 'Trending' }).click();
+  await expect(page.getByRole('tab', { name: 'Trending', selected: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Trending' })).toBeVisible();
+  await page.getByRole('tab', { name: 'My' }).click();
+  await expect(page.getByRole('heading', { name: 'My' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Popular', selected: true })).toBeVisible();
+  await expect(titleBar(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+});
+
+test('a stored theme colours the app from the start', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('theme_key', '#2196F3'));
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
+  await expect(titleBar(page)).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+  const selected = page.getByRole('tab', { name: 'Popular', selected: true });
+  await expect(selected.getByText('Popular')).toHaveCSS('color', 'rgb(33, 150, 243)');
+  await expect(page.getByRole('tab', { name: 'My' }).getByText('My')).not.toHaveCSS('color', 'rgb(33, 150, 243)');
+});
