@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,6 +15,11 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // The servers and scripts run on Node.
+    files: ['server/**', 'scripts/**', 'e2e/**/*.js', '*.config.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     // jest.mock factories must require their modules.

@@ -57,7 +57,10 @@ function createGithubStandIn(options = {}) {
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset' };
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Expose-Headers': 'X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset',
+    };
 
     /**
      * @param {number} status
@@ -105,7 +108,8 @@ function createGithubStandIn(options = {}) {
         'X-RateLimit-Reset': reset,
       });
     }
-    if (fault === 'not-json' && !trending) return send(200, '<html><body>Unicorn!</body></html>', { 'Content-Type': json });
+    if (fault === 'not-json' && !trending)
+      return send(200, '<html><body>Unicorn!</body></html>', { 'Content-Type': json });
 
     if (trending) {
       if (fault === 'unknown-markup') {
@@ -121,7 +125,9 @@ function createGithubStandIn(options = {}) {
     if (url.pathname === '/search/repositories') {
       const term = (url.searchParams.get('q') ?? '').trim().toLowerCase();
       const file = SEARCHES[/** @type {keyof typeof SEARCHES} */ (term)];
-      const body = file ? fixture(`api/${file}`) : JSON.stringify({ total_count: 0, incomplete_results: false, items: [] });
+      const body = file
+        ? fixture(`api/${file}`)
+        : JSON.stringify({ total_count: 0, incomplete_results: false, items: [] });
       return send(200, body, { 'Content-Type': json });
     }
 
