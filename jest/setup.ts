@@ -28,7 +28,7 @@ jest.mock('expo-clipboard', () => {
 // The official AsyncStorage mock neither keeps call order nor empty texts; every test gets a
 // fresh in-order store of our own instead.
 beforeEach(() => {
-  Storage.use(new MemoryStore());
+  Storage.install(new MemoryStore());
   // The debug log stays quiet in tests; tests that care read these spies.
   jest.spyOn(Log, 'info').mockImplementation(() => undefined);
   jest.spyOn(Log, 'error').mockImplementation(() => undefined);

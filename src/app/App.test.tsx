@@ -27,7 +27,7 @@ describe('start-up', () => {
   });
 
   it('opens the home screen on the Popular tab in the stored theme', async () => {
-    Storage.use(new MemoryStore({ [THEME_KEY]: '#F44336' }));
+    Storage.install(new MemoryStore({ [THEME_KEY]: '#F44336' }));
     await startApp();
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.queryByTestId('welcome-page')).toBeNull();

@@ -9,7 +9,7 @@ export class Storage {
     return Storage.store;
   }
 
-  static use(store: KeyValueStore): void {
+  static install(store: KeyValueStore): void {
     Storage.store = store;
   }
 }

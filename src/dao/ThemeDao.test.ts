@@ -33,7 +33,7 @@ describe('ThemeDao', () => {
     ['a stored empty text', { [THEME_KEY]: '' }],
   ])('seeds the Default colour as bare text on %s', async (_, initial) => {
     const store = new MemoryStore(initial);
-    Storage.use(store);
+    Storage.install(store);
     const theme = await new ThemeDao().getTheme();
     expect(theme.themeColor).toBe('#4caf50');
     await new ThemeDao().getTheme();
@@ -47,13 +47,13 @@ describe('ThemeDao', () => {
 
   it('fails with the store error and writes nothing when the read fails', async () => {
     const store = new MemoryStore().fail('get');
-    Storage.use(store);
+    Storage.install(store);
     await expect(new ThemeDao().getTheme()).rejects.toThrow('store get failed');
     expect(store.data.size).toBe(0);
   });
 
   it('ignores a failing write', async () => {
-    Storage.use(new MemoryStore().fail('set'));
+    Storage.install(new MemoryStore().fail('set'));
     await expect(new ThemeDao().getTheme()).resolves.toMatchObject({ themeColor: '#4caf50' });
   });
 });

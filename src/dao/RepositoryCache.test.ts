@@ -1,0 +1,139 @@
+import { FakeHttp } from '../../jest/FakeHttp';
+import { MemoryStore } from '../../jest/MemoryStore';
+import { FLAG_STORAGE } from './FlagStorage';
+import { Log } from './Log';
+import { RepositoryCache } from './RepositoryCache';
+import { Storage } from './Storage';
+
+const url = 'https://api.github.com/search/repositories?q=ALL&sort=stars';
+const item = { id: 1, full_name: 'a/b', html_url: 'https://github.com/a/b', extra: { nested: [1, null] } };
+
+async function settle(): Promise<void> {
+  jest.runOnlyPendingTimers();
+  await Promise.resolve();
+}
+
+describe('RepositoryCache (popular)', () => {
+  let store: MemoryStore;
+  let http: FakeHttp;
+  const cache = () => new RepositoryCache(FLAG_STORAGE.flag_popular);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 30) });
+    store = new MemoryStore();
+    Storage.install(store);
+    http = new FakeHttp();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('downloads what is not stored, delivers the bare list, then stores it whole with the date', async () => {
+    http.json(url, { total_count: 1, items: [item] });
+    const delivered = await cache().fetchRepository(url);
+    expect(delivered).toEqual([item]);
+    expect(store.data.has(url)).toBe(false);
+    await settle();
+    expect(JSON.parse(store.data.get(url)!)).toEqual({ items: [item], date: Date.now() });
+    expect(store.data.get(url)).toBe(JSON.stringify({ items: [item], date: Date.now() }));
+  });
+
+  it('delivers a stored wrapper unchanged however old, without the network', async () => {
+    const wrapper = { items: [item], date: new Date(2020, 0, 1).getTime() };
+    store.data.set(url, JSON.stringify(wrapper));
+    await expect(cache().fetchRepository(url)).resolves.toEqual(wrapper);
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{items:'],
+    ['JSON null', 'null'],
+    ['an empty object', '{}'],
+    ['a number', '42'],
+    ['items that are not records', '{"items":[1,2],"date":1}'],
+  ])('treats %s as unreadable: logged, downloaded and overwritten', async (_, text) => {
+    store.data.set(url, text);
+    http.json(url, { items: [item] });
+    await expect(cache().fetchRepository(url)).resolves.toEqual([item]);
+    expect(Log.error).toHaveBeenCalled();
+    expect(Log.info).toHaveBeenCalledWith(expect.stringMatching(/^fetchLocalRepository fail:\S/));
+    await settle();
+    expect(JSON.parse(store.data.get(url)!).items).toEqual([item]);
+  });
+
+  it('downloads when the store read fails', async () => {
+    store.fail('get');
+    http.json(url, { items: [item] });
+    await expect(cache().fetchRepository(url)).resolves.toEqual([item]);
+    expect(Log.info).toHaveBeenCalledWith('fetchLocalRepository fail:Error: store get failed');
+  });
+
+  it.each([
+    ['an answer without items', () => http.json(url, { message: 'Validation Failed' }), 'responseData is null'],
+    ['items null', () => http.json(url, { items: null }), 'responseData is null'],
+    ['a body that is not JSON', () => http.text(url, '<html>'), 'not JSON'],
+    ['no network', () => http.fail(url), 'could not be reached'],
+    [
+      'a rate-limit answer',
+      () => http.text(url, '{"message":"API rate limit exceeded"}', 403, { 'X-RateLimit-Remaining': '0' }),
+      'rate limit',
+    ],
+    ['a server error', () => http.text(url, 'oops', 500), 'answered 500'],
+  ])('fails on %s and stores nothing, keeping the previous entry', async (_, arrange, message) => {
+    arrange();
+    const previous = JSON.stringify({ items: [item], date: 1 });
+    store.data.set(url, previous);
+    await expect(cache().fetchNetRepository(url)).rejects.toThrow(message);
+    await settle();
+    expect(store.data.get(url)).toBe(previous);
+  });
+
+  it('delivers and stores an empty list', async () => {
+    http.json(url, { items: [] });
+    await expect(cache().fetchNetRepository(url)).resolves.toEqual([]);
+    await settle();
+    expect(JSON.parse(store.data.get(url)!)).toEqual({ items: [], date: Date.now() });
+  });
+
+  it('delivers the list even when the store write fails', async () => {
+    store.fail('set');
+    http.json(url, { items: [item] });
+    await expect(cache().fetchNetRepository(url)).resolves.toEqual([item]);
+    await settle();
+    expect(store.data.has(url)).toBe(false);
+  });
+
+  it.each([
+    ['10:59 at 14:59', new Date(2026, 5, 15, 10, 59), new Date(2026, 5, 15, 14, 59), true],
+    ['10:00 at 15:00', new Date(2026, 5, 15, 10, 0), new Date(2026, 5, 15, 15, 0), false],
+    ['yesterday 23:00 at 01:00', new Date(2026, 5, 14, 23, 0), new Date(2026, 5, 15, 1, 0), false],
+    ['a clock set back', new Date(2026, 5, 15, 18, 0), new Date(2026, 5, 15, 9, 0), true],
+    ['same day and hour a year earlier', new Date(2025, 5, 15, 10, 0), new Date(2026, 5, 15, 10, 0), false],
+    ['same hour next month', new Date(2026, 4, 15, 10, 0), new Date(2026, 5, 15, 10, 0), false],
+  ])('checkDate: a list stored %s is fresh: %p', (_, stored, now, fresh) => {
+    jest.setSystemTime(now);
+    expect(cache().checkDate(stored.getTime())).toBe(fresh);
+  });
+});
+
+describe('RepositoryCache (trending)', () => {
+  it('asks the trending page and stores its records under the address as given', async () => {
+    jest.useFakeTimers();
+    const store = new MemoryStore();
+    Storage.install(store);
+    const http = new FakeHttp();
+    const html =
+      '<div class="Box"><article class="Box-row"><h2 class="h3"><a href="/o/n">o / n</a></h2>' +
+      '<p class="col-9">An <a href="https://x.test">app</a></p></article></div>';
+    http.text('https://github.com/trending/c%23?since=weekly', html);
+    const address = 'https://github.com/trending/C#?since=weekly';
+    const items = await new RepositoryCache(FLAG_STORAGE.flag_trending).fetchRepository(address);
+    expect(items).toEqual([
+      { fullName: 'o/n', description: 'An <a href="https://x.test">app</a>', meta: '', contributors: [] },
+    ]);
+    jest.runOnlyPendingTimers();
+    await Promise.resolve();
+    expect(JSON.parse(store.data.get(address)!).items).toEqual(items);
+    jest.useRealTimers();
+  });
+});

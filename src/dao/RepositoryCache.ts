@@ -1,0 +1,108 @@
+import { HttpClient } from './HttpClient';
+import { isSameLocalDay } from './DateCheck';
+import { FLAG_STORAGE, type StorageFlag } from './FlagStorage';
+import { Log } from './Log';
+import type { RepositoryItem, SourceRecord, TrendingItem } from './RepositoryItem';
+import { Shapes, type Guard } from './Shapes';
+import { Storage } from './Storage';
+import { decodeJson } from './StoredValue';
+import { TrendingFetcher } from './TrendingFetcher';
+
+/** A downloaded list as stored under its request address. */
+export interface CachedList<T> {
+  items: T[];
+  /** Time of the download, ms since the epoch. */
+  date: number;
+}
+
+/** What `fetchRepository` delivers: the stored wrapper, or the list just downloaded. */
+export type FetchedList<T> = CachedList<T> | T[];
+
+type RecordOf<F extends StorageFlag> = F extends typeof FLAG_STORAGE.flag_popular ? RepositoryItem : TrendingItem;
+
+/** Hours a list stays fresh after the clock hour it was downloaded in. */
+const FRESH_HOURS = 4;
+
+export function isCachedList<T>(value: FetchedList<T> | undefined): value is CachedList<T> {
+  return value !== undefined && !Array.isArray(value);
+}
+
+/**
+ * Loads the list of one request address cache-first: whatever is stored is delivered at once,
+ * however old; the network is asked only when nothing readable is stored. Callers decide with
+ * `checkDate` when to download again.
+ */
+export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = RecordOf<F>> {
+  private readonly trendingFetcher: TrendingFetcher | undefined;
+  private readonly isItem: Guard<T>;
+  private readonly isWrapper: Guard<CachedList<T>>;
+
+  constructor(readonly flag: F) {
+    this.trendingFetcher = flag === FLAG_STORAGE.flag_trending ? new TrendingFetcher() : undefined;
+    this.isItem = (flag === FLAG_STORAGE.flag_trending ? Shapes.isTrendingItem : Shapes.isRepositoryItem) as Guard<T>;
+    const isList = Shapes.listOf(this.isItem);
+    this.isWrapper = (value): value is CachedList<T> =>
+      Shapes.isRecord(value) && isList(value.items) && typeof value.date === 'number';
+  }
+
+  async fetchRepository(url: string): Promise<FetchedList<T>> {
+    let stored: CachedList<T> | undefined;
+    try {
+      stored = await this.fetchLocalRepository(url);
+    } catch (error) {
+      Log.info(`fetchLocalRepository fail:${String(error)}`);
+    }
+    return stored ?? this.fetchNetRepository(url);
+  }
+
+  /** The stored wrapper, or nothing when nothing is stored; fails on a store error or bad text. */
+  async fetchLocalRepository(url: string): Promise<CachedList<T> | undefined> {
+    let text: string | null;
+    try {
+      text = await Storage.current().getItem(url);
+    } catch (error) {
+      Log.error(error);
+      throw error;
+    }
+    if (text === null) return undefined;
+    try {
+      return decodeJson(text, this.isWrapper, 'cached list');
+    } catch (error) {
+      Log.error(error);
+      throw error;
+    }
+  }
+
+  /** Downloads the list, delivers it and then stores it; nothing is stored on a failure. */
+  async fetchNetRepository(url: string): Promise<T[]> {
+    const items = this.trendingFetcher ? await this.trendingFetcher.fetchTrending(url) : await this.searchItems(url);
+    if (!items) throw new Error('responseData is null');
+    if (!Shapes.listOf(this.isItem)(items)) throw new Error(`malformed list from ${url}`);
+    // Delivered first: the write starts once the caller has had the list.
+    setTimeout(() => this.saveRepository(url, items), 0);
+    return items;
+  }
+
+  saveRepository(url: string, items: readonly T[] | undefined): void {
+    if (!url || !items) return;
+    const entry: CachedList<T> = { items: [...items], date: Date.now() };
+    Storage.current()
+      .setItem(url, JSON.stringify(entry))
+      .catch((error: unknown) => Log.error('saveRepository', error));
+  }
+
+  /**
+   * Fresh while it is the same calendar day and at most four clock hours later (10:59 is fresh
+   * until 14:59). A clock set back counts as fresh.
+   */
+  checkDate(date: number): boolean {
+    const now = new Date();
+    return isSameLocalDay(date, now) && now.getHours() - new Date(date).getHours() <= FRESH_HOURS;
+  }
+
+  private async searchItems(url: string): Promise<unknown[] | undefined> {
+    const answer = await HttpClient.getJson(url);
+    if (!Shapes.isRecord(answer) || answer.items === undefined || answer.items === null) return undefined;
+    return Array.isArray(answer.items) ? answer.items : undefined;
+  }
+}

@@ -1,0 +1,33 @@
+import type { JsonRecord, RepositoryItem, TrendingItem } from './RepositoryItem';
+
+/** Checks of the JSON shapes that the app stores and downloads. */
+export type Guard<T> = (value: unknown) => value is T;
+
+export const Shapes = {
+  isRecord(value: unknown): value is JsonRecord {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  },
+
+  isText(value: unknown): value is string {
+    return typeof value === 'string';
+  },
+
+  listOf<T>(guard: Guard<T>): Guard<T[]> {
+    return (value: unknown): value is T[] => Array.isArray(value) && value.every(guard);
+  },
+
+  isRepositoryItem(value: unknown): value is RepositoryItem {
+    return Shapes.isRecord(value) && typeof value.id === 'number' && typeof value.full_name === 'string';
+  },
+
+  isTrendingItem(value: unknown): value is TrendingItem {
+    return (
+      Shapes.isRecord(value) &&
+      typeof value.fullName === 'string' &&
+      typeof value.description === 'string' &&
+      typeof value.meta === 'string' &&
+      Array.isArray(value.contributors) &&
+      value.contributors.every(Shapes.isText)
+    );
+  },
+};
