@@ -1,0 +1,95 @@
+import type { StorageFlag } from './FlagStorage';
+import { Log } from './Log';
+import type { JsonRecord } from './RepositoryItem';
+import { Shapes } from './Shapes';
+import { Storage } from './Storage';
+import { decodeJson } from './StoredValue';
+
+const isKeyList = Shapes.listOf(Shapes.isText);
+
+/**
+ * Key-list updates, chained one after another per key list across every FavoriteDao of a flag:
+ * each is a read-modify-write of the whole list, and two of them interleaved would lose one.
+ */
+const keyListQueues = new Map<string, Promise<void>>();
+
+/**
+ * The repositories the user starred, per source: a key list in the order of starring, and each
+ * record stored whole under its own key.
+ */
+export class FavoriteDao {
+  readonly favoriteKey: string;
+
+  constructor(readonly flag: StorageFlag) {
+    this.favoriteKey = `favorite_${flag}`;
+  }
+
+  /** Stores the record's JSON text under `key`, then lists the key. Nothing is reported. */
+  saveFavoriteItem(key: string, value: string): Promise<void> {
+    return Storage.current()
+      .setItem(key, value)
+      .then(
+        () => this.updateFavoriteKeys(key, true),
+        (error: unknown) => Log.error('saveFavoriteItem', error),
+      );
+  }
+
+  /** Removes the record under `key`, then unlists the key. Nothing is reported. */
+  removeFavoriteItem(key: string): Promise<void> {
+    return Storage.current()
+      .removeItem(key)
+      .then(
+        () => this.updateFavoriteKeys(key, false),
+        (error: unknown) => Log.error('removeFavoriteItem', error),
+      );
+  }
+
+  /**
+   * Adds or removes `key` in the key list, after every update queued before it. A key list that
+   * cannot be read, or that is not a list of texts, is left exactly as it is: the update is dropped
+   * rather than writing a list that would lose the stars it holds.
+   */
+  updateFavoriteKeys(key: string, isAdd: boolean): Promise<void> {
+    const previous = keyListQueues.get(this.favoriteKey) ?? Promise.resolve();
+    const next = previous.then(() => this.applyKeyUpdate(key, isAdd));
+    keyListQueues.set(this.favoriteKey, next);
+    return next;
+  }
+
+  /** The key list, or nothing when none was ever stored; fails on a store error or bad text. */
+  async getFavoriteKeys(): Promise<string[] | undefined> {
+    const text = await Storage.current().getItem(this.favoriteKey);
+    return text === null ? undefined : decodeJson(text, isKeyList, 'favorite key list');
+  }
+
+  /** The records of all listed keys, in key-list order; a listed key without a record is skipped. */
+  async getAllItems(): Promise<JsonRecord[]> {
+    const keys = await this.getFavoriteKeys();
+    if (!keys || keys.length === 0) return [];
+    const pairs = await Storage.current().multiGet(keys);
+    const items: JsonRecord[] = [];
+    for (const [, text] of pairs) {
+      if (text === null) continue;
+      items.push(decodeJson(text, Shapes.isRecord, 'favorite record'));
+    }
+    return items;
+  }
+
+  private async applyKeyUpdate(key: string, isAdd: boolean): Promise<void> {
+    let keys: string[];
+    try {
+      keys = (await this.getFavoriteKeys()) ?? [];
+    } catch (error) {
+      Log.error('updateFavoriteKeys: key list unreadable, update dropped', error);
+      return;
+    }
+    const index = keys.indexOf(key);
+    if (isAdd && index < 0) keys.push(key);
+    if (!isAdd && index >= 0) keys.splice(index, 1);
+    try {
+      await Storage.current().setItem(this.favoriteKey, JSON.stringify(keys));
+    } catch (error) {
+      Log.error('updateFavoriteKeys', error);
+    }
+  }
+}
