@@ -5,6 +5,8 @@
  * EXPO_PUBLIC_* variables in the environment are baked into the bundle.
  */
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
 const { parseArgs } = require('node:util');
 
 const { values } = parseArgs({ options: { out: { type: 'string', default: 'dist' } } });
@@ -13,4 +15,9 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The browser build is its own configuration host: it serves the built-in configuration.
+const configDir = path.join(values.out, 'io', 'Orbivue', 'json');
+fs.mkdirSync(configDir, { recursive: true });
+fs.copyFileSync(path.join(__dirname, '..', 'src', 'res', 'data', 'Config.json'), path.join(configDir, 'Config.json'));

@@ -3,11 +3,18 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppConfig } from '../dao/AppConfig';
 import { ScreenStack } from './ScreenStack';
 import { WelcomePage } from './WelcomePage';
 
 /** The root: the one screen stack, opened on the welcome screen. */
 export class App extends React.Component {
+  constructor(props: object) {
+    super(props);
+    // Loads in the background; start-up does not wait for it.
+    AppConfig.init(true);
+  }
+
   override render(): React.ReactNode {
     return (
       <GestureHandlerRootView style={styles.root}>
