@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { MemoryStore } from './MemoryStore';
+import { HttpClient } from '../src/dao/HttpClient';
 import { Log } from '../src/dao/Log';
 import { Storage } from '../src/dao/Storage';
 
@@ -29,6 +30,8 @@ jest.mock('expo-clipboard', () => {
 // fresh in-order store of our own instead.
 beforeEach(() => {
   Storage.install(new MemoryStore());
+  // No test reaches the network: requests fail unless a test answers them itself.
+  HttpClient.install((url) => Promise.reject(new TypeError(`no network in tests (${url})`)));
   // The debug log stays quiet in tests; tests that care read these spies.
   jest.spyOn(Log, 'info').mockImplementation(() => undefined);
   jest.spyOn(Log, 'error').mockImplementation(() => undefined);

@@ -5,6 +5,7 @@
  */
 const fs = require('node:fs');
 const http = require('node:http');
+const https = require('node:https');
 const path = require('node:path');
 
 const FORWARD_PREFIX = '/github';
@@ -40,27 +41,29 @@ function sendText(res, status, text) {
  * @param {http.IncomingMessage} req
  * @param {http.ServerResponse} res
  */
-async function forwardTrending(githubSite, url, req, res) {
+function forwardTrending(githubSite, url, req, res) {
   if (req.method !== 'GET' || !TRENDING_PATH.test(url.pathname)) {
     sendText(res, 404, 'Not Found');
     return;
   }
   const target = githubSite + url.pathname.slice(FORWARD_PREFIX.length) + url.search;
-  try {
-    const answer = await fetch(target, {
-      headers: { Accept: 'text/html', 'User-Agent': 'Orbivue web build' },
-      redirect: 'follow',
-      signal: AbortSignal.timeout(20000),
-    });
-    const body = Buffer.from(await answer.arrayBuffer());
-    res.writeHead(answer.status, {
-      'Content-Type': answer.headers.get('content-type') ?? 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-    });
-    res.end(body);
-  } catch (error) {
-    sendText(res, 502, `Bad Gateway: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  const client = target.startsWith('https:') ? https : http;
+  const upstream = client.get(
+    target,
+    { headers: { Accept: 'text/html', 'User-Agent': 'Orbivue web build' }, timeout: 20000 },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, {
+        'Content-Type': answer.headers['content-type'] ?? 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      answer.pipe(res);
+    },
+  );
+  upstream.on('timeout', () => upstream.destroy(new Error(`${target} did not answer`)));
+  upstream.on('error', (error) => {
+    if (res.headersSent) res.destroy();
+    else sendText(res, 502, `Bad Gateway: ${error.message}`);
+  });
 }
 
 /**
@@ -107,7 +110,7 @@ function createWebServer({ dir, githubSite = 'https://github.com' }) {
   return http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === FORWARD_PREFIX || url.pathname.startsWith(`${FORWARD_PREFIX}/`)) {
-      void forwardTrending(site, url, req, res);
+      forwardTrending(site, url, req, res);
     } else {
       serveFile(root, url, req, res);
     }
