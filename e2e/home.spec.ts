@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, titleBar } from './journeys';
+import { expect, openApp, test, titleBar } from './journeys';
 
 test('a first start shows the four tabs in the default theme, which survives a reload', async ({ page }) => {
   await openApp(page);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
 
@@ -22,3 +22,24 @@ export async function openApp(page: Page): Promise<void> {
 export function titleBar(page: Page) {
   return page.locator('[data-testid="navigation-bar"]:visible').first();
 }
+
+/**
+ * The journeys' `test`: every request that would leave this machine is aborted and recorded, and
+ * a journey that made one fails.
+ */
+export const test = base.extend<{ outsideRequests: string[] }>({
+  outsideRequests: [
+    async ({ page }, use) => {
+      const outside: string[] = [];
+      await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => {
+        outside.push(route.request().url());
+        return route.abort();
+      });
+      await use(outside);
+      expect(outside, 'requests that would leave the machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -20,4 +20,6 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 // The browser build is its own configuration host: it serves the built-in configuration.
 const configDir = path.join(values.out, 'io', 'Orbivue', 'json');
 fs.mkdirSync(configDir, { recursive: true });
-fs.copyFileSync(path.join(__dirname, '..', 'src', 'res', 'data', 'Config.json'), path.join(configDir, 'Config.json'));
+const apiUrl = (process.env.EXPO_PUBLIC_GITHUB_API_URL || 'https://api.github.com').replace(/\/+$/, '');
+const config = fs.readFileSync(path.join(__dirname, '..', 'src', 'res', 'data', 'Config.json'), 'utf8');
+fs.writeFileSync(path.join(configDir, 'Config.json'), config.split('${GITHUB_API_URL}').join(apiUrl));

@@ -1,5 +1,5 @@
 import { BuildSettings } from '../res/data/BuildSettings';
-import builtInConfig from '../res/data/Config.json';
+import { DefaultConfig } from '../res/data/DefaultConfig';
 import { HttpClient } from './HttpClient';
 import { isSameLocalDay } from './DateCheck';
 import { Log } from './Log';
@@ -42,7 +42,7 @@ export const isConfigRecord: Guard<ConfigRecord> = (value): value is ConfigRecor
 const isConfigWrapper: Guard<ConfigWrapper> = (value): value is ConfigWrapper =>
   Shapes.isRecord(value) && isConfigRecord(value.data) && (value.date === undefined || typeof value.date === 'number');
 
-export const BUILT_IN_CONFIG: ConfigRecord = builtInConfig;
+export const BUILT_IN_CONFIG: ConfigRecord = DefaultConfig;
 
 export const CONFIG_PATH = '/io/Orbivue/json/Config.json';
 
