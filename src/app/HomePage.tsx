@@ -51,6 +51,7 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
   constructor(props: HomePageProps) {
     super(props);
     this.state = { selectedTab: props.selectedTab ?? FLAG_TAB.flag_popularTab, theme: props.theme };
+    this.createdTabs.add(this.state.selectedTab);
   }
 
   addSubscriber = (listener: Subscriber): void => {
@@ -66,6 +67,7 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
     if (tab !== from) this.notify((listener) => listener(from, tab));
     if (tab === FLAG_TAB.flag_popularTab) this.changedValues.favorite.popularChange = false;
     if (tab === FLAG_TAB.flag_trendingTab) this.changedValues.favorite.trendingChange = false;
+    this.createdTabs.add(tab);
     this.setState({ selectedTab: tab });
   };
 
@@ -108,7 +110,6 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
 
   override render(): React.ReactNode {
     const { selectedTab, theme } = this.state;
-    this.createdTabs.add(selectedTab);
     const inputs: TabScreenProps = { ...this.props, theme, homeComponent: this };
     return (
       <View style={styles.container} testID="home-page">
