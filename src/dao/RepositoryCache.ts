@@ -57,16 +57,9 @@ export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = Rec
 
   /** The stored wrapper, or nothing when nothing is stored; fails on a store error or bad text. */
   async fetchLocalRepository(url: string): Promise<CachedList<T> | undefined> {
-    let text: string | null;
     try {
-      text = await Storage.current().getItem(url);
-    } catch (error) {
-      Log.error(error);
-      throw error;
-    }
-    if (text === null) return undefined;
-    try {
-      return decodeJson(text, this.isWrapper, 'cached list');
+      const text = await Storage.current().getItem(url);
+      return text === null ? undefined : decodeJson(text, this.isWrapper, 'cached list');
     } catch (error) {
       Log.error(error);
       throw error;
