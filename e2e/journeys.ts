@@ -23,16 +23,32 @@ export function titleBar(page: Page) {
   return page.locator('[data-testid="navigation-bar"]:visible').first();
 }
 
+/** A 1 by 1 transparent PNG, served in place of outside images. */
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 /**
- * The journeys' `test`: every request that would leave this machine is aborted and recorded, and
- * a journey that made one fails.
+ * The journeys' `test`: no request leaves this machine. Outside images (avatars) get a blank
+ * picture and outside pages (a repository's page in the web view) a placeholder; any other
+ * outside request is aborted, recorded, and fails the journey: the app must talk to the stand-in.
  */
 export const test = base.extend<{ outsideRequests: string[] }>({
   outsideRequests: [
     async ({ page }, use) => {
       const outside: string[] = [];
       await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => {
-        outside.push(route.request().url());
+        const request = route.request();
+        const type = request.resourceType();
+        if (type === 'image') return route.fulfill({ contentType: 'image/png', body: BLANK_PNG });
+        if (type === 'document') {
+          return route.fulfill({
+            contentType: 'text/html',
+            body: `<html><body><h1>${request.url()}</h1></body></html>`,
+          });
+        }
+        outside.push(request.url());
         return route.abort();
       });
       await use(outside);

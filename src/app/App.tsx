@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { AppConfig } from '../dao/AppConfig';
 import { ScreenStack } from './ScreenStack';
@@ -20,6 +21,7 @@ export class App extends React.Component {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <ScreenStack initialRoute={{ name: 'WelcomePage', component: WelcomePage }} />
+          <Toast />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

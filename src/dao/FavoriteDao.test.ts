@@ -41,6 +41,14 @@ describe('FavoriteDao', () => {
     expect(store.data.has('favorite_popular')).toBe(false);
   });
 
+  it('lets a re-read of the stars see every toggle started before it', async () => {
+    const detail = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    void detail.saveFavoriteItem('1', '{}');
+    void detail.saveFavoriteItem('2', '{}');
+    void detail.removeFavoriteItem('1');
+    await expect(new FavoriteDao(FLAG_STORAGE.flag_popular).getFavoriteKeys()).resolves.toEqual(['2']);
+  });
+
   it('stores "[]" after the last star goes, and for an unstar with no key list', async () => {
     const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
     await dao.removeFavoriteItem('9');

@@ -14,6 +14,12 @@ const isKeyList = Shapes.listOf(Shapes.isText);
 const keyListQueues = new Map<string, Promise<void>>();
 
 /**
+ * Star and unstar operations still running, per key list. A read of the key list waits for them,
+ * so a screen that re-reads the stars sees every toggle made before it asked.
+ */
+const pendingToggles = new Map<string, Set<Promise<void>>>();
+
+/**
  * The repositories the user starred, per source: a key list in the order of starring, and each
  * record stored whole under its own key.
  */
@@ -26,22 +32,26 @@ export class FavoriteDao {
 
   /** Stores the record's JSON text under `key`, then lists the key. Nothing is reported. */
   saveFavoriteItem(key: string, value: string): Promise<void> {
-    return Storage.current()
-      .setItem(key, value)
-      .then(
-        () => this.updateFavoriteKeys(key, true),
-        (error: unknown) => Log.error('saveFavoriteItem', error),
-      );
+    return this.track(
+      Storage.current()
+        .setItem(key, value)
+        .then(
+          () => this.updateFavoriteKeys(key, true),
+          (error: unknown) => Log.error('saveFavoriteItem', error),
+        ),
+    );
   }
 
   /** Removes the record under `key`, then unlists the key. Nothing is reported. */
   removeFavoriteItem(key: string): Promise<void> {
-    return Storage.current()
-      .removeItem(key)
-      .then(
-        () => this.updateFavoriteKeys(key, false),
-        (error: unknown) => Log.error('removeFavoriteItem', error),
-      );
+    return this.track(
+      Storage.current()
+        .removeItem(key)
+        .then(
+          () => this.updateFavoriteKeys(key, false),
+          (error: unknown) => Log.error('removeFavoriteItem', error),
+        ),
+    );
   }
 
   /**
@@ -58,6 +68,11 @@ export class FavoriteDao {
 
   /** The key list, or nothing when none was ever stored; fails on a store error or bad text. */
   async getFavoriteKeys(): Promise<string[] | undefined> {
+    await Promise.all(pendingToggles.get(this.favoriteKey) ?? []);
+    return this.readKeyList();
+  }
+
+  private async readKeyList(): Promise<string[] | undefined> {
     const text = await Storage.current().getItem(this.favoriteKey);
     return text === null ? undefined : decodeJson(text, isKeyList, 'favorite key list');
   }
@@ -75,10 +90,18 @@ export class FavoriteDao {
     return items;
   }
 
+  private track(toggle: Promise<void>): Promise<void> {
+    const pending = pendingToggles.get(this.favoriteKey) ?? new Set<Promise<void>>();
+    pendingToggles.set(this.favoriteKey, pending);
+    pending.add(toggle);
+    void toggle.finally(() => pending.delete(toggle));
+    return toggle;
+  }
+
   private async applyKeyUpdate(key: string, isAdd: boolean): Promise<void> {
     let keys: string[];
     try {
-      keys = (await this.getFavoriteKeys()) ?? [];
+      keys = (await this.readKeyList()) ?? [];
     } catch (error) {
       Log.error('updateFavoriteKeys: key list unreadable, update dropped', error);
       return;

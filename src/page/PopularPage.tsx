@@ -1,20 +1,125 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
-import type { TabScreenProps } from '../app/HomeComponent';
+import { FLAG_TAB } from '../app/FlagTab';
+import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
+import { screenRoute } from '../app/Route';
+import { AppImage } from '../common/AppImage';
 import { NavigationBar } from '../common/NavigationBar';
+import { TopTabs, type TopTab } from '../common/TopTabs';
+import { ViewUtils } from '../common/ViewUtils';
+import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
+import { Log } from '../dao/Log';
+import { memoizeOne } from '../common/MemoizeOne';
+import type { Theme } from '../dao/Theme';
+import { PopularTab } from './PopularTab';
+import { SearchPage } from './SearchPage';
 
-/** The screen of the Popular tab. */
-export class PopularPage extends React.Component<TabScreenProps> {
+interface State {
+  languages: LanguageEntry[];
+  customThemeViewVisible: boolean;
+  theme: Theme;
+}
+
+/** The Popular tab: one list per switched-on search key. */
+export class PopularPage extends React.Component<TabScreenProps, State> {
+  private readonly languageDao = new LanguageDao(FLAG_LANGUAGE.flag_key);
+  /** The more button, under which the more menu opens. */
+  moreMenuButton: View | null = null;
+  private unmounted = false;
+
+  constructor(props: TabScreenProps) {
+    super(props);
+    this.state = { languages: [], customThemeViewVisible: false, theme: props.theme };
+  }
+
+  override componentDidMount(): void {
+    this.props.homeComponent.addSubscriber(this.onSubscriber);
+    this.languageDao
+      .fetch()
+      .then((languages) => {
+        if (!this.unmounted) this.setState({ languages });
+      })
+      .catch((error: unknown) => Log.error('PopularPage keys', error));
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.props.homeComponent.removeSubscriber(this.onSubscriber);
+  }
+
+  onSubscriber: Subscriber = (fromTabOrTheme, toTab) => {
+    const { homeComponent } = this.props;
+    if (isTheme(fromTabOrTheme)) {
+      if (homeComponent.changedValues.my.themeChange) this.setState({ theme: fromTabOrTheme });
+      return;
+    }
+    if (toTab === FLAG_TAB.flag_popularTab && homeComponent.changedValues.my.keyChange) {
+      homeComponent.onReStart(FLAG_TAB.flag_popularTab);
+    }
+  };
+
+  private onSearch = (): void => {
+    this.props.navigator.push(screenRoute(SearchPage, { ...this.props, theme: this.state.theme }));
+  };
+
+  private onMore = (): void => {
+    // The more menu arrives with its own screen.
+  };
+
+  private setMoreButton = (view: View | null): void => {
+    this.moreMenuButton = view;
+  };
+
+  private renderButtons(): React.ReactElement {
+    return (
+      <View style={styles.buttons}>
+        <TouchableHighlight
+          onPress={this.onSearch}
+          underlayColor="transparent"
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          style={styles.button}
+        >
+          <AppImage name="ic_search_white_48pt" size={24} />
+        </TouchableHighlight>
+        {ViewUtils.getMoreButton(this.onMore, this.setMoreButton)}
+      </View>
+    );
+  }
+
+  private renderTab = (tab: TopTab): React.ReactNode => (
+    <PopularTab {...this.props} theme={this.state.theme} tabLabel={tab.title} />
+  );
+
+  /** One tab per switched-on key; a tab's identity is its entry's place in the whole list. */
+  private tabsOf = memoizeOne((languages: LanguageEntry[]): TopTab[] =>
+    languages
+      .map((entry, index) => ({ entry, key: String(index) }))
+      .filter(({ entry }) => entry.checked)
+      .map(({ entry, key }) => ({ key, title: entry.name })),
+  );
+
   override render(): React.ReactNode {
+    const { languages, theme } = this.state;
+    const tabs = this.tabsOf(languages);
     return (
       <View style={styles.container}>
-        <NavigationBar title="Popular" style={this.props.theme.styles.navBar} />
+        <NavigationBar
+          title="Popular"
+          style={theme.styles.navBar}
+          statusBar={{ backgroundColor: theme.themeColor }}
+          hide={false}
+          rightButton={this.renderButtons()}
+        />
+        {languages.length > 0 ? <TopTabs tabs={tabs} themeColor={theme.themeColor} renderScene={this.renderTab} /> : null}
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f3f3f4' },
+  container: { flex: 1 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  button: { padding: 8 },
 });

@@ -1,0 +1,56 @@
+import { expect, openApp, resetStandIn, standInRequests, standInUrl, test } from './journeys';
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('the Popular tab lists the default keys, keeps a star through the detail page and a restart', async ({ page }) => {
+  await openApp(page);
+  for (const key of ['ALL', 'Android', 'iOS']) await expect(page.getByRole('tab', { name: key })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'React Native' })).toHaveCount(0);
+  const row = page.getByRole('button', { name: 'daniel-e/tetros', exact: true });
+  await expect(row).toBeVisible();
+  await expect(row.getByText('Tetris that fits into the boot sector.')).toBeVisible();
+  expect(await standInRequests(page)).toContain('/search/repositories?q=ALL&sort=stars');
+
+  await page.getByRole('button', { name: 'Star daniel-e/tetros' }).click();
+  await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();
+
+  await row.click();
+  await expect(page.getByRole('heading', { name: 'daniel-e/tetros' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' }).last()).toBeVisible();
+  await expect(page.locator('iframe[src="https://github.com/daniel-e/tetros"]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('heading', { name: 'daniel-e/tetros' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'iOS' }).click();
+  await expect(page.getByRole('button', { name: 'hub4j-test-org/test-issue-events', exact: true })).toBeVisible();
+
+  const stored = await page.evaluate(() => ({
+    keys: localStorage.getItem('favorite_popular'),
+    record: localStorage.getItem('68911683'),
+  }));
+  expect(JSON.parse(stored.keys ?? '[]')).toEqual(['68911683']);
+  expect(JSON.parse(stored.record ?? '{}')).toMatchObject({ id: 68911683, full_name: 'daniel-e/tetros' });
+
+  // A new start shows the stored, fresh list without asking the stand-in again.
+  await resetStandIn(page);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Android' }).click();
+  await expect(page.getByRole('button', { name: 'anneslin/yigit', exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'iOS' }).click();
+  await expect(page.getByRole('button', { name: 'hub4j-test-org/test-issue-events', exact: true })).toBeVisible();
+  const searches = (await standInRequests(page)).filter((path) => path.startsWith('/search/'));
+  expect(searches).toEqual([]);
+});
+
+test('a rate-limited start keeps the app working and shows no rows', async ({ page }) => {
+  await page.request.post(`${standInUrl}/__standin/fault?kind=rate-limit`);
+  await openApp(page);
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Trending' }).click();
+  await page.getByRole('tab', { name: 'Popular' }).click();
+  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toHaveCount(0);
+});

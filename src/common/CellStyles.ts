@@ -1,0 +1,9 @@
+import { StyleSheet } from 'react-native';
+
+/** Text and image styles shared by the list cells. */
+export const CellStyles = StyleSheet.create({
+  title: { fontSize: 16, marginBottom: 2, color: '#212121' },
+  description: { fontSize: 14, marginBottom: 2, color: '#757575' },
+  small: { fontSize: 13, color: '#757575' },
+  avatar: { width: 22, height: 22, marginRight: 2 },
+});

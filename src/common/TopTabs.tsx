@@ -1,0 +1,67 @@
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+
+export interface TopTab {
+  /** The tab's identity. */
+  key: string;
+  title: string;
+}
+
+interface Props {
+  tabs: readonly TopTab[];
+  themeColor: string;
+  renderScene: (tab: TopTab) => React.ReactNode;
+}
+
+interface State {
+  index: number;
+}
+
+type TabState = NavigationState<TopTab>;
+
+/** A scrollable top tab bar in the theme colour, one labelled tab per screen. */
+export class TopTabs extends React.PureComponent<Props, State> {
+  override state: State = { index: 0 };
+
+  private onIndexChange = (index: number): void => this.setState({ index });
+
+  private renderScene = ({ route }: SceneRendererProps & { route: TopTab }): React.ReactNode =>
+    this.props.renderScene(route);
+
+  private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={[styles.bar, { backgroundColor: this.props.themeColor }]}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      activeColor="white"
+      inactiveColor="mintcream"
+    />
+  );
+
+  override render(): React.ReactNode {
+    const { tabs } = this.props;
+    const index = Math.min(this.state.index, Math.max(tabs.length - 1, 0));
+    return (
+      <TabView
+        navigationState={{ index, routes: [...tabs] }}
+        onIndexChange={this.onIndexChange}
+        renderScene={this.renderScene}
+        renderTabBar={this.renderTabBar}
+        initialLayout={{ width: Dimensions.get('window').width }}
+        lazy
+        lazyPreloadDistance={1}
+        commonOptions={{ labelStyle: styles.label }}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 40 },
+  tab: { height: 39, width: 'auto', minWidth: 50, paddingHorizontal: 12 },
+  indicator: { backgroundColor: '#e7e7e7', height: 2 },
+  label: { fontSize: 13, textTransform: 'none' },
+});

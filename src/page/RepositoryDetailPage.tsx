@@ -1,0 +1,146 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { ScreenProps } from '../app/Route';
+import { AppImage } from '../common/AppImage';
+import { BackPressHandler } from '../common/BackPressHandler';
+import { CommonStyles } from '../common/CommonStyles';
+import { NavigationBar } from '../common/NavigationBar';
+import { ViewUtils } from '../common/ViewUtils';
+import { WebContent } from '../common/WebContent';
+import type { WebNavigationState } from '../common/WebContentProps';
+import { FavoriteDao } from '../dao/FavoriteDao';
+import type { StorageFlag } from '../dao/FlagStorage';
+import type { ProjectModel } from '../dao/ProjectModel';
+import type { SourceRecord } from '../dao/RepositoryItem';
+import type { Theme } from '../dao/Theme';
+import { BuildSettings } from '../res/data/BuildSettings';
+
+/** A screen that wants to hear when a detail screen it opened closes. */
+export interface FavoriteParent {
+  updateFavorite(): void;
+}
+
+export interface RepositoryDetailPageProps extends ScreenProps {
+  projectModel: ProjectModel;
+  flag: StorageFlag;
+  parentComponent?: FavoriteParent;
+  theme: Theme;
+}
+
+interface State {
+  isFavorite: boolean;
+  url: string;
+  canGoBack: boolean;
+  title: string;
+}
+
+/** Titles longer than this keep clear of the star. */
+const TITLE_INSET_LENGTH = 20;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The web address, title and favourites key of a search or trending record. */
+export function describeRecord(item: SourceRecord): { url: string; title: string; key: string } {
+  const fullName = text(item.fullName);
+  return {
+    url: text(item.html_url) ?? `${BuildSettings.githubSiteUrl}/${fullName ?? ''}`,
+    title: text(item.full_name) ?? fullName ?? '',
+    key: fullName ?? String(item.id),
+  };
+}
+
+/** A repository's web page, with a star in the title bar. */
+export class RepositoryDetailPage extends React.Component<RepositoryDetailPageProps, State> {
+  readonly baseCommon: BackPressHandler;
+  private favoriteDao: FavoriteDao | undefined;
+  private readonly webView = React.createRef<WebContent>();
+  /** The page first loaded; the web view keeps whatever page the user reaches from it. */
+  private readonly startUrl: string;
+
+  constructor(props: RepositoryDetailPageProps) {
+    super(props);
+    const { url, title } = describeRecord(props.projectModel.item);
+    this.startUrl = url;
+    this.state = { isFavorite: props.projectModel.isFavorite, url, canGoBack: false, title };
+    this.baseCommon = new BackPressHandler({ ...props, backPress: () => this.onBackPress() });
+  }
+
+  override componentDidMount(): void {
+    this.baseCommon.onMount();
+    this.favoriteDao = new FavoriteDao(this.props.flag);
+  }
+
+  override componentWillUnmount(): void {
+    this.baseCommon.onUnmount();
+    this.props.parentComponent?.updateFavorite();
+  }
+
+  onBackPress(): boolean {
+    this.onBack();
+    return true;
+  }
+
+  onBack = (): void => {
+    if (this.state.canGoBack) this.webView.current?.goBack();
+    else this.props.navigator.pop();
+  };
+
+  setFavoriteState(isFavorite: boolean): void {
+    this.props.projectModel.isFavorite = isFavorite;
+    this.setState({ isFavorite });
+  }
+
+  onRightButtonClick = (): void => {
+    const { item } = this.props.projectModel;
+    const isFavorite = !this.state.isFavorite;
+    this.setFavoriteState(isFavorite);
+    const { key } = describeRecord(item);
+    const dao = this.favoriteDao ?? new FavoriteDao(this.props.flag);
+    if (isFavorite) void dao.saveFavoriteItem(key, JSON.stringify(item));
+    else void dao.removeFavoriteItem(key);
+  };
+
+  private onNavigationStateChange = ({ url, canGoBack }: WebNavigationState): void => {
+    this.setState({ url, canGoBack });
+  };
+
+  private renderStar(): React.ReactElement {
+    const { isFavorite, title } = this.state;
+    return (
+      <TouchableOpacity
+        onPress={this.onRightButtonClick}
+        style={styles.star}
+        accessibilityRole="button"
+        accessibilityLabel={`${isFavorite ? 'Unstar' : 'Star'} ${title}`}
+        aria-pressed={isFavorite}
+      >
+        <AppImage name={isFavorite ? 'ic_star' : 'ic_star_navbar'} size={20} tintStyle={styles.white} />
+      </TouchableOpacity>
+    );
+  }
+
+  override render(): React.ReactNode {
+    const { title } = this.state;
+    return (
+      <View style={CommonStyles.listView_container}>
+        <NavigationBar
+          title={title}
+          style={this.props.theme.styles.navBar}
+          titleLayoutStyle={title.length > TITLE_INSET_LENGTH ? styles.insetTitle : undefined}
+          leftButton={ViewUtils.getLeftButton(this.onBack)}
+          rightButton={this.renderStar()}
+        />
+        <WebContent ref={this.webView} url={this.startUrl} onNavigationStateChange={this.onNavigationStateChange} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  insetTitle: { paddingRight: 30 },
+  star: { padding: 8 },
+  white: { tintColor: '#FFFFFF' },
+});

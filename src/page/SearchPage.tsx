@@ -1,0 +1,295 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { FLAG_TAB } from '../app/FlagTab';
+import type { TabScreenProps } from '../app/HomeComponent';
+import { screenRoute } from '../app/Route';
+import { BackPressHandler } from '../common/BackPressHandler';
+import { CommonStyles } from '../common/CommonStyles';
+import { isCanceled, makeCancelable, type CancelHandle } from '../common/MakeCancelable';
+import { RepositoryCell } from '../common/RepositoryCell';
+import { Toaster } from '../common/Toaster';
+import { Utils } from '../common/Utils';
+import { ViewUtils } from '../common/ViewUtils';
+import { FavoriteDao } from '../dao/FavoriteDao';
+import { FLAG_STORAGE } from '../dao/FlagStorage';
+import { HttpClient } from '../dao/HttpClient';
+import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
+import { Log } from '../dao/Log';
+import { ProjectModel } from '../dao/ProjectModel';
+import type { RepositoryItem } from '../dao/RepositoryItem';
+import { Shapes } from '../dao/Shapes';
+import { searchUrl } from './PopularTab';
+import { RepositoryDetailPage } from './RepositoryDetailPage';
+
+interface State {
+  inputKey: string;
+  isLoading: boolean;
+  showBottomButton: boolean;
+  rightButtonText: 'Go' | 'Cancel';
+  rows: ProjectModel<RepositoryItem>[];
+}
+
+const isItemList = Shapes.listOf(Shapes.isRepositoryItem);
+
+/** The search items of an answer, or nothing when it has none. */
+function itemsOf(answer: unknown): RepositoryItem[] | undefined {
+  if (!Shapes.isRecord(answer) || !isItemList(answer.items) || answer.items.length === 0) return undefined;
+  return answer.items;
+}
+
+/** Searches repositories by a free term, and adds the term as a Popular key. */
+export class SearchPage extends React.Component<TabScreenProps, State> {
+  readonly baseCommon: BackPressHandler;
+  keys: LanguageEntry[] | undefined;
+  favoritKeys: string[] = [];
+  items: RepositoryItem[] | undefined;
+  isKeyChange = false;
+  private search: CancelHandle<unknown> | undefined;
+  private readonly languageDao = new LanguageDao(FLAG_LANGUAGE.flag_key);
+  private readonly favoriteDao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+  private readonly input = React.createRef<TextInput>();
+  private readonly selectActions = new WeakMap<ProjectModel<RepositoryItem>, () => void>();
+  private unmounted = false;
+
+  constructor(props: TabScreenProps) {
+    super(props);
+    this.state = { inputKey: '', isLoading: false, showBottomButton: false, rightButtonText: 'Go', rows: [] };
+    this.baseCommon = new BackPressHandler({ ...props, backPress: () => this.onBackPress() });
+  }
+
+  override componentDidMount(): void {
+    this.baseCommon.onMount();
+    this.initKeys();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.baseCommon.onUnmount();
+    this.search?.cancel();
+    if (this.isKeyChange) this.props.homeComponent.onReStart(FLAG_TAB.flag_popularTab);
+  }
+
+  private initKeys(): void {
+    this.languageDao
+      .fetch()
+      .then((keys) => {
+        this.keys = keys;
+      })
+      .catch((error: unknown) => Log.error('SearchPage keys', error));
+  }
+
+  onBackPress(): boolean {
+    this.onBack();
+    return true;
+  }
+
+  private onBack = (): void => {
+    this.input.current?.blur();
+    this.props.navigator.pop();
+  };
+
+  private onRightButtonClick = (): void => {
+    this.input.current?.blur();
+    if (this.state.rightButtonText === 'Go') {
+      this.setState({ rightButtonText: 'Cancel' });
+      void this.loadData();
+    } else {
+      this.setState({ rightButtonText: 'Go', isLoading: false });
+      this.search?.cancel();
+    }
+  };
+
+  async loadData(): Promise<void> {
+    this.setState({ isLoading: true, showBottomButton: false });
+    this.search?.cancel();
+    const search = makeCancelable(HttpClient.getJson(searchUrl(this.state.inputKey)));
+    this.search = search;
+    try {
+      const items = itemsOf(await search.promise);
+      if (this.unmounted) return;
+      if (!items) {
+        Toaster.show(`${this.state.inputKey} nothing found.`);
+        this.setState({ isLoading: false, rightButtonText: 'Go' });
+        return;
+      }
+      this.items = items;
+      await this.getFavoriteKeys();
+      if (this.keys && !this.checkKeyIsExist(this.keys, this.state.inputKey)) this.setState({ showBottomButton: true });
+    } catch (error) {
+      if (isCanceled(error) || this.unmounted) return;
+      Log.error('SearchPage.loadData', error);
+      this.setState({ isLoading: false, rightButtonText: 'Go' });
+    }
+  }
+
+  updateFavorite(): void {
+    void this.getFavoriteKeys();
+  }
+
+  async getFavoriteKeys(): Promise<void> {
+    try {
+      this.favoritKeys = (await this.favoriteDao.getFavoriteKeys()) ?? [];
+    } catch (error) {
+      Log.error('SearchPage.getFavoriteKeys', error);
+    }
+    this.flushFavoriteState();
+  }
+
+  private flushFavoriteState(): void {
+    if (this.unmounted) return;
+    const rows = (this.items ?? []).map((item) => new ProjectModel(item, Utils.checkFavorite(item, this.favoritKeys)));
+    this.setState({ rows, isLoading: false, rightButtonText: 'Go' });
+  }
+
+  checkKeyIsExist(keys: readonly LanguageEntry[], key: string): boolean {
+    const wanted = key.toLowerCase();
+    return keys.some((entry) => entry.name.toLowerCase() === wanted);
+  }
+
+  saveKey = async (): Promise<void> => {
+    const key = this.state.inputKey;
+    const keys = this.keys ?? [];
+    if (this.checkKeyIsExist(keys, key)) {
+      Toaster.show(`${key} already exists.`);
+      return;
+    }
+    keys.unshift({ path: key, name: key, checked: true });
+    this.keys = keys;
+    this.isKeyChange = true;
+    const saved = await this.languageDao.save(keys);
+    Toaster.show(saved ? `${key} saved successfully.` : `${key} could not be saved.`);
+  };
+
+  onFavorite = (item: RepositoryItem, isFavorite: boolean): void => {
+    const key = String(item.id);
+    if (isFavorite) void this.favoriteDao.saveFavoriteItem(key, JSON.stringify(item));
+    else void this.favoriteDao.removeFavoriteItem(key);
+  };
+
+  private selectAction(row: ProjectModel<RepositoryItem>): () => void {
+    let action = this.selectActions.get(row);
+    if (!action) {
+      action = () =>
+        this.props.navigator.push(
+          screenRoute(RepositoryDetailPage, {
+            ...this.props,
+            projectModel: row,
+            parentComponent: this,
+            flag: FLAG_STORAGE.flag_popular,
+          }),
+        );
+      this.selectActions.set(row, action);
+    }
+    return action;
+  }
+
+  private keyExtractor = (row: ProjectModel<RepositoryItem>): string => String(row.item.id);
+
+  renderRow: ListRenderItem<ProjectModel<RepositoryItem>> = ({ item: row }) => (
+    <RepositoryCell
+      projectModel={row}
+      theme={this.props.theme}
+      navigator={this.props.navigator}
+      onSelect={this.selectAction(row)}
+      onFavorite={this.onFavorite}
+    />
+  );
+
+  private renderNavBar(): React.ReactNode {
+    const isIOS = Platform.OS === 'ios';
+    return (
+      <View
+        style={[
+          styles.searchBar,
+          { backgroundColor: this.props.theme.themeColor },
+          { height: isIOS ? CommonStyles.nav_bar_height_ios : CommonStyles.nav_bar_height_android },
+        ]}
+      >
+        {ViewUtils.getLeftButton(this.onBack)}
+        <TextInput
+          ref={this.input}
+          style={[styles.input, { height: isIOS ? 30 : 40 }]}
+          placeholder="Search repos"
+          placeholderTextColor="rgba(255,255,255,0.7)"
+          autoFocus
+          clearTextOnFocus={isIOS}
+          clearButtonMode="while-editing"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          onSubmitEditing={this.state.rightButtonText === 'Go' ? this.onRightButtonClick : undefined}
+          value={this.state.inputKey}
+          onChangeText={(inputKey) => this.setState({ inputKey })}
+          accessibilityLabel="Search repos"
+        />
+        <TouchableOpacity onPress={this.onRightButtonClick} accessibilityRole="button" style={styles.rightButton}>
+          <Text style={styles.rightButtonText}>{this.state.rightButtonText}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  override render(): React.ReactNode {
+    const { theme } = this.props;
+    const { isLoading, rows, showBottomButton, inputKey } = this.state;
+    const bottomTop = CommonStyles.window_height - 45 - (Platform.OS === 'android' ? 25 : 0);
+    return (
+      <View style={CommonStyles.listView_container}>
+        {Platform.OS === 'ios' ? <View style={[styles.statusBar, { backgroundColor: theme.themeColor }]} /> : null}
+        {this.renderNavBar()}
+        {isLoading ? (
+          <ActivityIndicator style={styles.indicator} size="large" color={theme.themeColor} testID="search-loading" />
+        ) : (
+          <FlatList data={rows} renderItem={this.renderRow} keyExtractor={this.keyExtractor} />
+        )}
+        {showBottomButton ? (
+          <TouchableOpacity
+            style={[styles.bottomButton, { backgroundColor: theme.themeColor, top: bottomTop }]}
+            onPress={this.saveKey}
+            accessibilityRole="button"
+          >
+            <Text style={styles.bottomButtonText}>{`Add Key ${inputKey} `}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  statusBar: { height: 20 },
+  searchBar: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    borderColor: 'white',
+    borderWidth: 1,
+    borderRadius: 3,
+    color: 'white',
+    paddingHorizontal: 6,
+    marginHorizontal: 4,
+  },
+  rightButton: { paddingHorizontal: 10 },
+  rightButtonText: { color: 'white', fontSize: 18 },
+  indicator: { flex: 1, alignSelf: 'center' },
+  bottomButton: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    height: 40,
+    opacity: 0.9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomButtonText: { color: 'white', fontSize: 18 },
+});
