@@ -82,7 +82,11 @@ export class RepositoryCell extends React.PureComponent<Props, State> {
             <View style={styles.group}>
               <Text style={CellStyles.small}>Author: </Text>
               {item.owner?.avatar_url ? (
-                <Image style={CellStyles.avatar} source={{ uri: item.owner.avatar_url }} accessibilityIgnoresInvertColors />
+                <Image
+                  style={CellStyles.avatar}
+                  source={{ uri: item.owner.avatar_url }}
+                  accessibilityIgnoresInvertColors
+                />
               ) : null}
             </View>
             <View style={styles.group}>

@@ -112,7 +112,9 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
           hide={false}
           rightButton={this.renderButtons()}
         />
-        {languages.length > 0 ? <TopTabs tabs={tabs} themeColor={theme.themeColor} renderScene={this.renderTab} /> : null}
+        {languages.length > 0 ? (
+          <TopTabs tabs={tabs} themeColor={theme.themeColor} renderScene={this.renderTab} />
+        ) : null}
       </View>
     );
   }

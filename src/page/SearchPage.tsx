@@ -42,6 +42,9 @@ interface State {
 
 const isItemList = Shapes.listOf(Shapes.isRepositoryItem);
 
+/** About the time the screen takes to come in. */
+const FOCUS_DELAY_MS = 400;
+
 /** The search items of an answer, or nothing when it has none. */
 function itemsOf(answer: unknown): RepositoryItem[] | undefined {
   if (!Shapes.isRecord(answer) || !isItemList(answer.items) || answer.items.length === 0) return undefined;
@@ -61,6 +64,7 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
   private readonly input = React.createRef<TextInput>();
   private readonly selectActions = new WeakMap<ProjectModel<RepositoryItem>, () => void>();
   private unmounted = false;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: TabScreenProps) {
     super(props);
@@ -71,10 +75,13 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
   override componentDidMount(): void {
     this.baseCommon.onMount();
     this.initKeys();
+    // autoFocus alone is lost while the screen is still coming in.
+    this.focusTimer = setTimeout(() => this.input.current?.focus(), FOCUS_DELAY_MS);
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    clearTimeout(this.focusTimer);
     this.baseCommon.onUnmount();
     this.search?.cancel();
     if (this.isKeyChange) this.props.homeComponent.onReStart(FLAG_TAB.flag_popularTab);
