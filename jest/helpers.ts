@@ -1,3 +1,4 @@
+import type { ChangedValues, HomeComponent, Subscriber } from '../src/app/HomeComponent';
 import type { Navigator } from '../src/app/Route';
 
 /** A promise whose outcome the test decides. */
@@ -13,4 +14,26 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 
 export function stubNavigator(): jest.Mocked<Navigator> {
   return { push: jest.fn(), pop: jest.fn(), resetTo: jest.fn() };
+}
+
+/** A home screen of the test's own: listeners, flags and restarts are recorded. */
+export function stubHome() {
+  const subscribers: Subscriber[] = [];
+  const changedValues: ChangedValues = {
+    favorite: { popularChange: false, trendingChange: false },
+    my: { keyChange: false, languageChange: false, themeChange: false },
+  };
+  return {
+    subscribers,
+    changedValues,
+    addSubscriber: (listener: Subscriber) => {
+      if (!subscribers.includes(listener)) subscribers.push(listener);
+    },
+    removeSubscriber: (listener: Subscriber) => {
+      const index = subscribers.indexOf(listener);
+      if (index >= 0) subscribers.splice(index, 1);
+    },
+    onReStart: jest.fn(),
+    onThemeChange: jest.fn(),
+  } satisfies HomeComponent & { subscribers: Subscriber[] };
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 export interface TopTab {
@@ -42,7 +42,10 @@ export class TopTabs extends React.PureComponent<Props, State> {
   );
 
   override render(): React.ReactNode {
-    const { tabs } = this.props;
+    const { tabs, themeColor } = this.props;
+    // The tab view needs a route to stand on: no tabs is an empty bar.
+    if (tabs.length === 0)
+      return <View style={[styles.bar, { backgroundColor: themeColor }]} testID="top-tabs-empty" />;
     const index = Math.min(this.state.index, Math.max(tabs.length - 1, 0));
     return (
       <TabView

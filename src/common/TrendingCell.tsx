@@ -57,7 +57,7 @@ export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>, S
             <View style={styles.group}>
               <Text style={CellStyles.small}>{'Built by  '}</Text>
               {(item.contributors ?? []).map((uri, index) => (
-                <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} />
+                <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
               ))}
             </View>
             <FavoriteButton

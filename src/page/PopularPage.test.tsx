@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { stubHome, stubNavigator } from '../../jest/helpers';
+import { MemoryStore } from '../../jest/MemoryStore';
+import { FLAG_TAB } from '../app/FlagTab';
+import { Storage } from '../dao/Storage';
+import { ThemeFactory } from '../dao/ThemeFactory';
+import { PopularPage } from './PopularPage';
+import { SearchPage } from './SearchPage';
+
+const green = ThemeFactory.createTheme('#4caf50');
+
+async function renderPage() {
+  const home = stubHome();
+  const navigator = stubNavigator();
+  await render(<PopularPage navigator={navigator} theme={green} homeComponent={home} />);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { home, navigator };
+}
+
+describe('PopularPage', () => {
+  let store: MemoryStore;
+  beforeEach(() => {
+    store = new MemoryStore();
+    Storage.install(store);
+  });
+
+  it('makes one tab per switched-on default key, in list order', async () => {
+    await renderPage();
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? tab.props['aria-label']);
+    expect(tabs).toEqual(['ALL', 'Android', 'iOS']);
+    expect(store.data.get('language_dao_key')).toBeDefined();
+  });
+
+  it.each([
+    ['keys with none switched on', '[{"path":"a","name":"a","checked":false}]'],
+    ['an unreadable key list', '{oops'],
+  ])('shows no tabs for %s', async (_, text) => {
+    store.data.set('language_dao_key', text);
+    await renderPage();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByRole('header')).toHaveTextContent('Popular');
+  });
+
+  it('restarts the home screen on entering the Popular tab after the keys changed, and not before', async () => {
+    const { home } = await renderPage();
+    const notify = (from: (typeof FLAG_TAB)[keyof typeof FLAG_TAB]) =>
+      act(async () => home.subscribers.forEach((listener) => listener(from, FLAG_TAB.flag_popularTab)));
+    await notify(FLAG_TAB.flag_myTab);
+    expect(home.onReStart).not.toHaveBeenCalled();
+    home.changedValues.my.keyChange = true;
+    await notify(FLAG_TAB.flag_trendingTab);
+    expect(home.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_popularTab);
+  });
+
+  it('recolours the bar on a theme notice and opens the search page with its inputs', async () => {
+    const { home, navigator } = await renderPage();
+    const blue = ThemeFactory.createTheme('#2196F3');
+    home.changedValues.my.themeChange = true;
+    await act(async () => home.subscribers.forEach((listener) => listener(blue)));
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#2196F3' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(navigator.push).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: SearchPage,
+        params: expect.objectContaining({ homeComponent: home, theme: blue }),
+      }),
+    );
+  });
+});

@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FakeHttp } from '../../jest/FakeHttp';
+import { stubHome, stubNavigator } from '../../jest/helpers';
+import { MemoryStore } from '../../jest/MemoryStore';
+import { FLAG_TAB } from '../app/FlagTab';
+import { RepositoryCell } from '../common/RepositoryCell';
+import { Storage } from '../dao/Storage';
+import { ThemeFactory } from '../dao/ThemeFactory';
+import { PopularTab, searchUrl } from './PopularTab';
+import { RepositoryDetailPage } from './RepositoryDetailPage';
+
+const green = ThemeFactory.createTheme('#4caf50');
+const url = 'https://api.github.com/search/repositories?q=ALL&sort=stars';
+const repo = (id: number) => ({ id, full_name: `o/r${id}`, description: `d${id}`, stargazers_count: id });
+const HOUR = 3600 * 1000;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function renderTab(tabLabel = 'ALL') {
+  const home = stubHome();
+  const navigator = stubNavigator();
+  const ref = React.createRef<PopularTab>();
+  await render(<PopularTab ref={ref} navigator={navigator} theme={green} homeComponent={home} tabLabel={tabLabel} />);
+  await settle();
+  return { home, navigator, tab: ref.current! };
+}
+
+describe('PopularTab', () => {
+  let store: MemoryStore;
+  let http: FakeHttp;
+  beforeEach(() => {
+    store = new MemoryStore();
+    Storage.install(store);
+    http = new FakeHttp();
+  });
+
+  it('percent-encodes the key into the search address', () => {
+    expect(searchUrl('C#')).toBe('https://api.github.com/search/repositories?q=C%23&sort=stars');
+    expect(searchUrl(' AngularJS')).toBe('https://api.github.com/search/repositories?q=%20AngularJS&sort=stars');
+  });
+
+  it('downloads a list that is not stored, with the stars from the store', async () => {
+    http.json(url, { items: [repo(1), repo(2)] });
+    store.data.set('favorite_popular', '["2"]');
+    await renderTab();
+    expect(screen.getByText('o/r1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Star o/r1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unstar o/r2' })).toBeTruthy();
+    expect(JSON.parse(store.data.get(url)!).items).toHaveLength(2);
+  });
+
+  it('shows a fresh stored list without downloading, also on a pull', async () => {
+    store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
+    const { tab } = await renderTab();
+    expect(screen.getByText('o/r1')).toBeTruthy();
+    await act(async () => tab.loadData());
+    await settle();
+    expect(http.requests).toEqual([]);
+    expect(tab.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a list', [repo(3)], ['o/r3']],
+    ['an empty list', [], ['o/r1']],
+  ])('replaces a stale stored list by a download of %s, or keeps it', async (_, downloaded, shown) => {
+    store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() - 30 * HOUR }));
+    http.json(url, { items: downloaded });
+    await renderTab();
+    expect(http.requests).toEqual([url]);
+    expect(screen.getAllByText(/^o\/r\d$/).map((node) => node.props.children)).toEqual(shown);
+  });
+
+  it('redraws no cell when only the list state around the rows changes', async () => {
+    store.data.set(url, JSON.stringify({ items: [repo(1), repo(2)], date: Date.now() }));
+    const { tab } = await renderTab();
+    const draws = jest.spyOn(RepositoryCell.prototype, 'render');
+    await act(async () => tab.setState({ isLoading: true }));
+    await act(async () => tab.setState({ isLoading: false }));
+    expect(draws).not.toHaveBeenCalled();
+  });
+
+  it('stops loading and shows nothing when nothing is stored and the download fails', async () => {
+    http.fail(url);
+    const { tab } = await renderTab();
+    expect(tab.state).toMatchObject({ isLoading: false, rows: [] });
+  });
+
+  it('builds the rows without stars when the favourites cannot be read', async () => {
+    store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
+    store.data.set('favorite_popular', 'not json');
+    await renderTab();
+    expect(screen.getByRole('button', { name: 'Star o/r1' })).toBeTruthy();
+  });
+
+  it('re-reads the stars on a switch from the Favorite tab after stars changed there, and only then', async () => {
+    store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
+    const { home } = await renderTab();
+    store.data.set('favorite_popular', '["1"]');
+    await act(async () =>
+      home.subscribers.forEach((listener) => listener(FLAG_TAB.flag_myTab, FLAG_TAB.flag_popularTab)),
+    );
+    home.changedValues.favorite.popularChange = true;
+    await act(async () =>
+      home.subscribers.forEach((listener) => listener(FLAG_TAB.flag_myTab, FLAG_TAB.flag_popularTab)),
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'Star o/r1' })).toBeTruthy();
+    await act(async () =>
+      home.subscribers.forEach((listener) => listener(FLAG_TAB.flag_favoriteTab, FLAG_TAB.flag_popularTab)),
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'Unstar o/r1' })).toBeTruthy();
+  });
+
+  it('recolours the stars on a theme notice without downloading', async () => {
+    store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
+    const { home } = await renderTab();
+    const blue = ThemeFactory.createTheme('#2196F3');
+    home.changedValues.my.themeChange = true;
+    await act(async () => home.subscribers.forEach((listener) => listener(blue)));
+    await settle();
+    expect(screen.getByTestId('image-ic_unstar_transparent')).toHaveStyle({ color: '#2196F3' });
+    expect(http.requests).toEqual([]);
+  });
+
+  it('stores a star, opens the detail screen with itself as parent, and re-reads the stars after', async () => {
+    store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
+    const { tab, navigator } = await renderTab();
+    tab.onFavorite(repo(1), true);
+    await settle();
+    expect(store.data.get('favorite_popular')).toBe('["1"]');
+    tab.onSelectRepository(tab.state.rows[0]);
+    expect(navigator.push).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: RepositoryDetailPage,
+        params: expect.objectContaining({ parentComponent: tab, flag: 'popular', projectModel: tab.state.rows[0] }),
+      }),
+    );
+    await act(async () => tab.updateFavorite());
+    await settle();
+    expect(screen.getByRole('button', { name: 'Unstar o/r1' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+
+import { deferred, stubHome, stubNavigator } from '../../jest/helpers';
+import { MemoryStore } from '../../jest/MemoryStore';
+import { FLAG_TAB } from '../app/FlagTab';
+import { Toaster } from '../common/Toaster';
+import { HttpClient } from '../dao/HttpClient';
+import { Storage } from '../dao/Storage';
+import { ThemeFactory } from '../dao/ThemeFactory';
+import { SearchPage } from './SearchPage';
+
+const theme = ThemeFactory.createTheme('#4caf50');
+const repo = (id: number) => ({ id, full_name: `o/r${id}`, description: '' });
+const address = (term: string) => `https://api.github.com/search/repositories?q=${encodeURIComponent(term)}&sort=stars`;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('SearchPage', () => {
+  let store: MemoryStore;
+  let answers: Map<string, () => Promise<Response>>;
+  let toasts: string[];
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    Storage.install(store);
+    answers = new Map();
+    HttpClient.install(async (url) => {
+      const answer = answers.get(url);
+      return answer ? answer() : new Response(JSON.stringify({ total_count: 0, items: [] }));
+    });
+    toasts = [];
+    jest.spyOn(Toaster, 'show').mockImplementation((text) => void toasts.push(text));
+  });
+
+  const answer = (term: string, body: unknown) =>
+    answers.set(address(term), async () => new Response(JSON.stringify(body)));
+
+  async function openSearch() {
+    const home = stubHome();
+    const navigator = stubNavigator();
+    const view = await render(<SearchPage navigator={navigator} theme={theme} homeComponent={home} />);
+    await settle();
+    return { home, navigator, view };
+  }
+
+  async function search(term: string) {
+    await fireEvent.changeText(screen.getByLabelText('Search repos'), term);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    await settle();
+  }
+
+  it.each([
+    ['ALL', false],
+    ['all', false],
+    ['AngularJS', true],
+  ])('offers to add %s as a key: %p', async (term, offered) => {
+    answer(term, { items: [repo(1)] });
+    await openSearch();
+    await search(term);
+    expect(screen.getByText('o/r1')).toBeTruthy();
+    expect(screen.queryAllByText(`Add Key ${term} `)).toHaveLength(offered ? 1 : 0);
+  });
+
+  it('toasts " nothing found." for an answer without items and keeps the earlier results', async () => {
+    answer('first', { items: [repo(1)] });
+    answers.set(address(''), async () => new Response('{"message":"Validation Failed"}'));
+    await openSearch();
+    await search('first');
+    await search('');
+    expect(toasts).toEqual([' nothing found.']);
+    expect(screen.getByText('o/r1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
+  });
+
+  it('returns to idle on a failed search, without a toast', async () => {
+    answers.set(address('x'), async () => new Response('<html>', { status: 200 }));
+    await openSearch();
+    await search('x');
+    expect(toasts).toEqual([]);
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
+  });
+
+  it('cancels a running search: Go and the earlier rows at once, the late answer is dropped', async () => {
+    const late = deferred<Response>();
+    answer('first', { items: [repo(1)] });
+    answers.set(address('slow'), () => late.promise);
+    await openSearch();
+    await search('first');
+    await search('slow');
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('o/r1')).toBeTruthy();
+    late.resolve(new Response(JSON.stringify({ items: [repo(2)] })));
+    await settle();
+    expect(screen.queryByText('o/r2')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
+  });
+
+  it('adds the typed key at the front once, and restarts the home screen on the Popular tab when left', async () => {
+    answer('python', { items: [repo(1)] });
+    const { home, view } = await openSearch();
+    await search('python');
+    await fireEvent.changeText(screen.getByLabelText('Search repos'), 'Python3');
+    await fireEvent.press(screen.getByText('Add Key Python3 '));
+    await settle();
+    await fireEvent.press(screen.getByText('Add Key Python3 '));
+    await settle();
+    expect(toasts).toEqual(['Python3 saved successfully.', 'Python3 already exists.']);
+    const keys = JSON.parse(store.data.get('language_dao_key')!);
+    expect(keys[0]).toEqual({ path: 'Python3', name: 'Python3', checked: true });
+    expect(keys).toHaveLength(9);
+    await view.unmount();
+    expect(home.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_popularTab);
+  });
+
+  it('says so when the key list cannot be saved', async () => {
+    answer('python', { items: [repo(1)] });
+    await openSearch();
+    await search('python');
+    store.fail('set');
+    await fireEvent.press(screen.getByText('Add Key python '));
+    await settle();
+    expect(toasts).toEqual(['python could not be saved.']);
+  });
+
+  it('only pops when left without adding a key, on the back button and the hardware key', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const { home, navigator, view } = await openSearch();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(listeners[0]()).toBe(true);
+    expect(navigator.pop).toHaveBeenCalledTimes(2);
+    await view.unmount();
+    expect(home.onReStart).not.toHaveBeenCalled();
+  });
+
+  it('never offers a key when the key list cannot be read', async () => {
+    store.data.set('language_dao_key', 'oops');
+    answer('AngularJS', { items: [repo(1)] });
+    await openSearch();
+    await search('AngularJS');
+    expect(screen.getByText('o/r1')).toBeTruthy();
+    expect(screen.queryByText(/^Add Key/)).toBeNull();
+  });
+});
