@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { ChangedValues, HomeComponent, Subscriber } from '../src/app/HomeComponent';
 import type { Navigator } from '../src/app/Route';
 
@@ -36,4 +38,11 @@ export function stubHome() {
     onReStart: jest.fn(),
     onThemeChange: jest.fn(),
   } satisfies HomeComponent & { subscribers: Subscriber[] };
+}
+
+/** Lets pending store, network and timer work finish, inside act for the screens. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

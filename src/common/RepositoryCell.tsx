@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { screenRoute } from '../app/Route';
-import { ProjectModel } from '../dao/ProjectModel';
 import type { RepositoryItem, SourceRecord } from '../dao/RepositoryItem';
 import { WebPage } from '../page/WebPage';
 import type { CellProps } from './CellProps';
@@ -10,10 +9,7 @@ import { CellStyles } from './CellStyles';
 import { CommonStyles } from './CommonStyles';
 import { FavoriteButton } from './FavoriteButton';
 import { HtmlView } from './HtmlView';
-
-interface State {
-  isFavorite: boolean;
-}
+import { StarredCell, type StarredCellProps } from './StarredCell';
 
 /** The description fragment of a record, wrapped in one paragraph; null or absent is empty. */
 export function descriptionHtml(description: unknown): string {
@@ -25,45 +21,15 @@ export function openLink(props: object & Pick<CellProps<SourceRecord>, 'navigato
   props.navigator.push(screenRoute(WebPage, { ...props, title: url, url }));
 }
 
-type Props = Omit<CellProps<RepositoryItem>, 'projectModel'> & {
-  /** A bare record (no `item`) is shown as it is, without a star. */
-  projectModel: ProjectModel<RepositoryItem> | RepositoryItem;
-};
-
-function isModel(model: Props['projectModel']): model is ProjectModel<RepositoryItem> {
-  return model instanceof ProjectModel;
-}
+type Props = Omit<CellProps<RepositoryItem>, 'projectModel'> & StarredCellProps<RepositoryItem>;
 
 /** The card of a search record. */
-export class RepositoryCell extends React.PureComponent<Props, State> {
-  constructor(props: Props) {
-    super(props);
-    this.state = { isFavorite: isModel(props.projectModel) && props.projectModel.isFavorite };
-  }
-
-  override componentDidUpdate(previous: Props): void {
-    // The star follows the model the owner passes, whatever was toggled before.
-    const { projectModel } = this.props;
-    if (previous.projectModel !== projectModel && isModel(projectModel)) {
-      if (projectModel.isFavorite !== this.state.isFavorite) this.setState({ isFavorite: projectModel.isFavorite });
-    }
-  }
-
-  onPressFavorite = (): void => {
-    const { projectModel } = this.props;
-    if (!isModel(projectModel)) return;
-    const isFavorite = !this.state.isFavorite;
-    projectModel.isFavorite = isFavorite;
-    this.setState({ isFavorite });
-    this.props.onFavorite(projectModel.item, isFavorite);
-  };
-
+export class RepositoryCell extends StarredCell<RepositoryItem, Props> {
   private onLinkPress = (url: string): void => openLink(this.props, url);
 
   override render(): React.ReactNode {
-    const { projectModel } = this.props;
-    const hasStar = isModel(projectModel);
-    const item = hasStar ? projectModel.item : projectModel;
+    const model = this.modelOf(this.props);
+    const item = model ? model.item : (this.props.projectModel as RepositoryItem);
     return (
       <TouchableOpacity
         activeOpacity={1}
@@ -93,7 +59,7 @@ export class RepositoryCell extends React.PureComponent<Props, State> {
               <Text style={CellStyles.small}>Stars: </Text>
               <Text style={CellStyles.small}>{item.stargazers_count ?? ''}</Text>
             </View>
-            {hasStar ? (
+            {model ? (
               <FavoriteButton
                 isFavorite={this.state.isFavorite}
                 theme={this.props.theme}

@@ -8,32 +8,10 @@ import { CommonStyles } from './CommonStyles';
 import { FavoriteButton } from './FavoriteButton';
 import { HtmlView } from './HtmlView';
 import { descriptionHtml, openLink } from './RepositoryCell';
-
-interface State {
-  isFavorite: boolean;
-}
+import { StarredCell } from './StarredCell';
 
 /** The card of a trending record. */
-export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>, State> {
-  constructor(props: CellProps<TrendingItem>) {
-    super(props);
-    this.state = { isFavorite: props.projectModel.isFavorite };
-  }
-
-  override componentDidUpdate(previous: CellProps<TrendingItem>): void {
-    const { projectModel } = this.props;
-    if (previous.projectModel !== projectModel && projectModel.isFavorite !== this.state.isFavorite) {
-      this.setState({ isFavorite: projectModel.isFavorite });
-    }
-  }
-
-  onPressFavorite = (): void => {
-    const isFavorite = !this.state.isFavorite;
-    this.props.projectModel.isFavorite = isFavorite;
-    this.setState({ isFavorite });
-    this.props.onFavorite(this.props.projectModel.item, isFavorite);
-  };
-
+export class TrendingCell extends StarredCell<TrendingItem, CellProps<TrendingItem>> {
   private onLinkPress = (url: string): void => openLink(this.props, url);
 
   override render(): React.ReactNode {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeHttp } from '../../jest/FakeHttp';
-import { stubHome, stubNavigator } from '../../jest/helpers';
+import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { FLAG_TAB } from '../app/FlagTab';
 import { RepositoryCell } from '../common/RepositoryCell';
@@ -15,12 +15,6 @@ const green = ThemeFactory.createTheme('#4caf50');
 const url = 'https://api.github.com/search/repositories?q=ALL&sort=stars';
 const repo = (id: number) => ({ id, full_name: `o/r${id}`, description: `d${id}`, stargazers_count: id });
 const HOUR = 3600 * 1000;
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function renderTab(tabLabel = 'ALL') {
   const home = stubHome();

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { deferred, stubHome, stubNavigator } from '../../jest/helpers';
+import { deferred, settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { FLAG_TAB } from '../app/FlagTab';
 import { Toaster } from '../common/Toaster';
@@ -14,12 +14,6 @@ import { SearchPage } from './SearchPage';
 const theme = ThemeFactory.createTheme('#4caf50');
 const repo = (id: number) => ({ id, full_name: `o/r${id}`, description: '' });
 const address = (term: string) => `https://api.github.com/search/repositories?q=${encodeURIComponent(term)}&sort=stars`;
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 describe('SearchPage', () => {
   let store: MemoryStore;
