@@ -6,4 +6,6 @@ export const CellStyles = StyleSheet.create({
   description: { fontSize: 14, marginBottom: 2, color: '#757575' },
   small: { fontSize: 13, color: '#757575' },
   avatar: { width: 22, height: 22, marginRight: 2 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  group: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,13 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { TrendingItem } from '../dao/RepositoryItem';
+import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
-import { CommonStyles } from './CommonStyles';
 import { FavoriteButton } from './FavoriteButton';
-import { HtmlView } from './HtmlView';
-import { descriptionHtml, openLink } from './RepositoryCell';
+import { openLink } from './RepositoryCell';
 import { StarredCell } from './StarredCell';
 
 /** The card of a trending record. */
@@ -17,41 +16,28 @@ export class TrendingCell extends StarredCell<TrendingItem, CellProps<TrendingIt
   override render(): React.ReactNode {
     const item = this.props.projectModel.item;
     return (
-      <TouchableOpacity
-        activeOpacity={1}
-        onPress={this.props.onSelect}
-        accessibilityRole="button"
-        accessibilityLabel={item.fullName}
+      <CellCard
+        title={item.fullName}
+        description={item.description}
+        onSelect={this.props.onSelect}
+        onLinkPress={this.onLinkPress}
       >
-        <View style={CommonStyles.cell_container}>
-          <Text style={CellStyles.title}>{item.fullName}</Text>
-          <HtmlView
-            value={descriptionHtml(item.description)}
-            stylesheet={{ p: CellStyles.description, a: CellStyles.description }}
-            onLinkPress={this.onLinkPress}
-          />
-          <Text style={CellStyles.description}>{item.meta}</Text>
-          <View style={styles.bottom}>
-            <View style={styles.group}>
-              <Text style={CellStyles.small}>{'Built by  '}</Text>
-              {(item.contributors ?? []).map((uri, index) => (
-                <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
-              ))}
-            </View>
-            <FavoriteButton
-              isFavorite={this.state.isFavorite}
-              theme={this.props.theme}
-              name={item.fullName}
-              onPress={this.onPressFavorite}
-            />
+        <Text style={CellStyles.description}>{item.meta}</Text>
+        <View style={CellStyles.bottom}>
+          <View style={CellStyles.group}>
+            <Text style={CellStyles.small}>{'Built by  '}</Text>
+            {(item.contributors ?? []).map((uri, index) => (
+              <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
+            ))}
           </View>
+          <FavoriteButton
+            isFavorite={this.state.isFavorite}
+            theme={this.props.theme}
+            name={item.fullName}
+            onPress={this.onPressFavorite}
+          />
         </View>
-      </TouchableOpacity>
+      </CellCard>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  group: { flexDirection: 'row', alignItems: 'center' },
-});
