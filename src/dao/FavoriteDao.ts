@@ -54,6 +54,11 @@ export class FavoriteDao {
     );
   }
 
+  /** Stars (stores) or unstars (removes) the record under `key`. */
+  setFavoriteItem(key: string, record: object, isFavorite: boolean): Promise<void> {
+    return isFavorite ? this.saveFavoriteItem(key, JSON.stringify(record)) : this.removeFavoriteItem(key);
+  }
+
   /**
    * Adds or removes `key` in the key list, after every update queued before it. A key list that
    * cannot be read, or that is not a list of texts, is left exactly as it is: the update is dropped

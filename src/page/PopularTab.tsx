@@ -6,6 +6,7 @@ import { FLAG_TAB } from '../app/FlagTab';
 import { screenRoute } from '../app/Route';
 import { CommonStyles } from '../common/CommonStyles';
 import { RepositoryCell } from '../common/RepositoryCell';
+import { RowActions, repositoryRowKey } from '../common/RowActions';
 import { Utils } from '../common/Utils';
 import { FavoriteDao } from '../dao/FavoriteDao';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
@@ -41,8 +42,7 @@ interface State {
 export class PopularTab extends React.Component<PopularTabProps, State> {
   items: RepositoryItem[] | undefined;
   private unmounted = false;
-  /** One select action per row, so that a cell redraws only when its own inputs change. */
-  private readonly selectActions = new WeakMap<ProjectModel<RepositoryItem>, () => void>();
+  private readonly selectActions = new RowActions((row: ProjectModel<RepositoryItem>) => this.onSelectRepository(row));
 
   constructor(props: PopularTabProps) {
     super(props);
@@ -119,9 +119,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
   }
 
   onFavorite = (item: RepositoryItem, isFavorite: boolean): void => {
-    const key = String(item.id);
-    if (isFavorite) void favoriteDao.saveFavoriteItem(key, JSON.stringify(item));
-    else void favoriteDao.removeFavoriteItem(key);
+    void favoriteDao.setFavoriteItem(String(item.id), item, isFavorite);
   };
 
   onSelectRepository(projectModel: ProjectModel<RepositoryItem>): void {
@@ -135,25 +133,14 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
     );
   }
 
-  private selectAction(row: ProjectModel<RepositoryItem>): () => void {
-    let action = this.selectActions.get(row);
-    if (!action) {
-      action = () => this.onSelectRepository(row);
-      this.selectActions.set(row, action);
-    }
-    return action;
-  }
-
   private onRefresh = (): void => void this.loadData();
-
-  private keyExtractor = (row: ProjectModel<RepositoryItem>): string => String(row.item.id);
 
   renderRow: ListRenderItem<ProjectModel<RepositoryItem>> = ({ item: row }) => (
     <RepositoryCell
       projectModel={row}
       theme={this.state.theme}
       navigator={this.props.navigator}
-      onSelect={this.selectAction(row)}
+      onSelect={this.selectActions.for(row)}
       onFavorite={this.onFavorite}
     />
   );
@@ -165,7 +152,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         <FlatList
           data={rows}
           renderItem={this.renderRow}
-          keyExtractor={this.keyExtractor}
+          keyExtractor={repositoryRowKey}
           extraData={theme}
           ListFooterComponent={<View style={styles.footer} />}
           initialNumToRender={8}

@@ -98,9 +98,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
     const isFavorite = !this.state.isFavorite;
     this.setFavoriteState(isFavorite);
     const { key } = describeRecord(item);
-    const dao = this.favoriteDao ?? new FavoriteDao(this.props.flag);
-    if (isFavorite) void dao.saveFavoriteItem(key, JSON.stringify(item));
-    else void dao.removeFavoriteItem(key);
+    void (this.favoriteDao ?? new FavoriteDao(this.props.flag)).setFavoriteItem(key, item, isFavorite);
   };
 
   private onNavigationStateChange = ({ url, canGoBack }: WebNavigationState): void => {

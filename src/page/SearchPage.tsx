@@ -18,6 +18,7 @@ import { BackPressHandler } from '../common/BackPressHandler';
 import { CommonStyles } from '../common/CommonStyles';
 import { isCanceled, makeCancelable, type CancelHandle } from '../common/MakeCancelable';
 import { RepositoryCell } from '../common/RepositoryCell';
+import { RowActions, repositoryRowKey } from '../common/RowActions';
 import { Toaster } from '../common/Toaster';
 import { Utils } from '../common/Utils';
 import { ViewUtils } from '../common/ViewUtils';
@@ -62,7 +63,7 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
   private readonly languageDao = new LanguageDao(FLAG_LANGUAGE.flag_key);
   private readonly favoriteDao = new FavoriteDao(FLAG_STORAGE.flag_popular);
   private readonly input = React.createRef<TextInput>();
-  private readonly selectActions = new WeakMap<ProjectModel<RepositoryItem>, () => void>();
+  private readonly selectActions = new RowActions((row: ProjectModel<RepositoryItem>) => this.onSelectRepository(row));
   private unmounted = false;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -179,36 +180,26 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
   };
 
   onFavorite = (item: RepositoryItem, isFavorite: boolean): void => {
-    const key = String(item.id);
-    if (isFavorite) void this.favoriteDao.saveFavoriteItem(key, JSON.stringify(item));
-    else void this.favoriteDao.removeFavoriteItem(key);
+    void this.favoriteDao.setFavoriteItem(String(item.id), item, isFavorite);
   };
 
-  private selectAction(row: ProjectModel<RepositoryItem>): () => void {
-    let action = this.selectActions.get(row);
-    if (!action) {
-      action = () =>
-        this.props.navigator.push(
-          screenRoute(RepositoryDetailPage, {
-            ...this.props,
-            projectModel: row,
-            parentComponent: this,
-            flag: FLAG_STORAGE.flag_popular,
-          }),
-        );
-      this.selectActions.set(row, action);
-    }
-    return action;
+  onSelectRepository(projectModel: ProjectModel<RepositoryItem>): void {
+    this.props.navigator.push(
+      screenRoute(RepositoryDetailPage, {
+        ...this.props,
+        projectModel,
+        parentComponent: this,
+        flag: FLAG_STORAGE.flag_popular,
+      }),
+    );
   }
-
-  private keyExtractor = (row: ProjectModel<RepositoryItem>): string => String(row.item.id);
 
   renderRow: ListRenderItem<ProjectModel<RepositoryItem>> = ({ item: row }) => (
     <RepositoryCell
       projectModel={row}
       theme={this.props.theme}
       navigator={this.props.navigator}
-      onSelect={this.selectAction(row)}
+      onSelect={this.selectActions.for(row)}
       onFavorite={this.onFavorite}
     />
   );
@@ -258,7 +249,7 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
         {isLoading ? (
           <ActivityIndicator style={styles.indicator} size="large" color={theme.themeColor} testID="search-loading" />
         ) : (
-          <FlatList data={rows} renderItem={this.renderRow} keyExtractor={this.keyExtractor} />
+          <FlatList data={rows} renderItem={this.renderRow} keyExtractor={repositoryRowKey} />
         )}
         {showBottomButton ? (
           <TouchableOpacity
