@@ -114,14 +114,18 @@ describe('SearchPage', () => {
     expect(home.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_popularTab);
   });
 
-  it('says so when the key list cannot be saved', async () => {
+  it('says so when the key list cannot be saved, and tries again on the next press', async () => {
     answer('python', { items: [repo(1)] });
     await openSearch();
     await search('python');
     store.fail('set');
     await fireEvent.press(screen.getByText('Add Key python '));
     await settle();
-    expect(toasts).toEqual(['python could not be saved.']);
+    store.heal();
+    await fireEvent.press(screen.getByText('Add Key python '));
+    await settle();
+    expect(toasts).toEqual(['python could not be saved.', 'python saved successfully.']);
+    expect(JSON.parse(store.data.get('language_dao_key')!)[0].name).toBe('python');
   });
 
   it('only pops when left without adding a key, on the back button and the hardware key', async () => {

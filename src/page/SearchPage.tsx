@@ -172,11 +172,17 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
       Toaster.show(`${key} already exists.`);
       return;
     }
-    keys.unshift({ path: key, name: key, checked: true });
+    const entry: LanguageEntry = { path: key, name: key, checked: true };
+    keys.unshift(entry);
     this.keys = keys;
     this.isKeyChange = true;
-    const saved = await this.languageDao.save(keys);
-    Toaster.show(saved ? `${key} saved successfully.` : `${key} could not be saved.`);
+    if (await this.languageDao.save(keys)) {
+      Toaster.show(`${key} saved successfully.`);
+    } else {
+      // Not kept, so that another press tries again.
+      keys.splice(keys.indexOf(entry), 1);
+      Toaster.show(`${key} could not be saved.`);
+    }
   };
 
   onFavorite = (item: RepositoryItem, isFavorite: boolean): void => {
