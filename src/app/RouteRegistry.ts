@@ -22,8 +22,4 @@ export class RouteRegistry {
   retain(keys: ReadonlySet<string>): void {
     for (const key of this.routes.keys()) if (!keys.has(key)) this.routes.delete(key);
   }
-
-  get size(): number {
-    return this.routes.size;
-  }
 }

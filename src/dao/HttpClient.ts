@@ -1,5 +1,5 @@
 /** What went wrong with a request, in a few kinds that callers can tell apart. */
-export type HttpErrorKind = 'cannot-connect' | 'timeout' | 'rate-limited' | 'rejected' | 'server' | 'bad-data';
+export type HttpErrorKind = 'cannot-connect' | 'rate-limited' | 'rejected' | 'server' | 'bad-data';
 
 export class HttpError extends Error {
   constructor(
@@ -12,19 +12,19 @@ export class HttpError extends Error {
   }
 }
 
-export type Transport = (url: string, init?: RequestInit) => Promise<Response>;
+export type Transport = (url: string) => Promise<Response>;
 
 /** HTTP through the platform's fetch; tests put a transport of their own in its place. */
 export class HttpClient {
-  private static transport: Transport = (url, init) => fetch(url, init);
+  private static transport: Transport = (url) => fetch(url);
 
   static install(transport: Transport): void {
     HttpClient.transport = transport;
   }
 
   /** GETs `url` and decodes the body as JSON. */
-  static async getJson(url: string, timeoutMs?: number): Promise<unknown> {
-    const text = await HttpClient.getText(url, timeoutMs);
+  static async getJson(url: string): Promise<unknown> {
+    const text = await HttpClient.getText(url);
     try {
       return JSON.parse(text) as unknown;
     } catch {
@@ -33,8 +33,8 @@ export class HttpClient {
   }
 
   /** GETs `url` and delivers the body text of a successful answer. */
-  static async getText(url: string, timeoutMs?: number): Promise<string> {
-    const response = await HttpClient.request(url, timeoutMs);
+  static async getText(url: string): Promise<string> {
+    const response = await HttpClient.request(url);
     if (!response.ok) throw HttpClient.failure(url, response);
     try {
       return await response.text();
@@ -43,16 +43,12 @@ export class HttpClient {
     }
   }
 
-  private static async request(url: string, timeoutMs?: number): Promise<Response> {
-    const controller = timeoutMs === undefined ? undefined : new AbortController();
-    const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
+  /** No time-out of its own: a request ends when the platform ends it. */
+  private static async request(url: string): Promise<Response> {
     try {
-      return await HttpClient.transport(url, controller ? { signal: controller.signal } : undefined);
+      return await HttpClient.transport(url);
     } catch (error) {
-      if (controller?.signal.aborted) throw new HttpError('timeout', `${url} did not answer in ${timeoutMs} ms`);
       throw new HttpError('cannot-connect', `${url} could not be reached: ${String(error)}`);
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
     }
   }
 

@@ -17,7 +17,6 @@ import { SearchPage } from './SearchPage';
 
 interface State {
   languages: LanguageEntry[];
-  customThemeViewVisible: boolean;
   theme: Theme;
 }
 
@@ -30,7 +29,7 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
 
   constructor(props: TabScreenProps) {
     super(props);
-    this.state = { languages: [], customThemeViewVisible: false, theme: props.theme };
+    this.state = { languages: [], theme: props.theme };
   }
 
   override componentDidMount(): void {
