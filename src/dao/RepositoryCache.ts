@@ -34,13 +34,14 @@ export function isCachedList<T>(value: FetchedList<T> | undefined): value is Cac
  */
 export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = RecordOf<F>> {
   private readonly trendingFetcher: TrendingFetcher | undefined;
-  private readonly isItem: Guard<T>;
+  private readonly isList: Guard<T[]>;
   private readonly isWrapper: Guard<CachedList<T>>;
 
   constructor(readonly flag: F) {
     this.trendingFetcher = flag === FLAG_STORAGE.flag_trending ? new TrendingFetcher() : undefined;
-    this.isItem = (flag === FLAG_STORAGE.flag_trending ? Shapes.isTrendingItem : Shapes.isRepositoryItem) as Guard<T>;
-    const isList = Shapes.listOf(this.isItem);
+    const isItem = (flag === FLAG_STORAGE.flag_trending ? Shapes.isTrendingItem : Shapes.isRepositoryItem) as Guard<T>;
+    const isList = Shapes.listOf(isItem);
+    this.isList = isList;
     this.isWrapper = (value): value is CachedList<T> =>
       Shapes.isRecord(value) && isList(value.items) && typeof value.date === 'number';
   }
@@ -70,7 +71,7 @@ export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = Rec
   async fetchNetRepository(url: string): Promise<T[]> {
     const items = this.trendingFetcher ? await this.trendingFetcher.fetchTrending(url) : await this.searchItems(url);
     if (!items) throw new Error('responseData is null');
-    if (!Shapes.listOf(this.isItem)(items)) throw new Error(`malformed list from ${url}`);
+    if (!this.isList(items)) throw new Error(`malformed list from ${url}`);
     // Delivered first: the write starts once the caller has had the list.
     setTimeout(() => this.saveRepository(url, items), 0);
     return items;
