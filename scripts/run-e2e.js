@@ -2,26 +2,47 @@
 /**
  * Builds the web app against the local GitHub stand-in, runs the browser journeys in headless
  * Chromium, and ends with one summary line: "Playwright: N passed, N failed".
+ *
+ * Around the stand-in build it makes a probe build with another API address, before and after,
+ * and checks that each bundle holds its own address only ("Build settings: N passed, N failed").
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { E2E_PORTS } = require('../e2e/ports');
+const { checkBuilds } = require('./buildSettingsCheck');
 
 const root = path.join(__dirname, '..');
-const build = spawnSync('node', ['scripts/build-web.js', '--out', 'dist-e2e'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_PUBLIC_GITHUB_API_URL: `http://127.0.0.1:${E2E_PORTS.github}`,
-  },
-});
-if (build.status !== 0) {
+const standInApi = `http://127.0.0.1:${E2E_PORTS.github}`;
+const probeApi = 'http://127.0.0.1:9/probe-api';
+
+/**
+ * @param {string} out
+ * @param {string} apiUrl
+ */
+function build(out, apiUrl) {
+  const result = spawnSync('node', ['scripts/build-web.js', '--out', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_GITHUB_API_URL: apiUrl },
+  });
+  return result.status === 0;
+}
+
+const builds = [
+  { dir: path.join('test-results', 'probe-before'), apiUrl: probeApi },
+  { dir: 'dist-e2e', apiUrl: standInApi },
+  { dir: path.join('test-results', 'probe-after'), apiUrl: probeApi },
+];
+if (!builds.every(({ dir, apiUrl }) => build(dir, apiUrl))) {
   console.log('Playwright: 0 passed, 1 failed');
   process.exit(1);
 }
+const problems = checkBuilds(builds.map(({ dir, apiUrl }) => ({ dir: path.join(root, dir), apiUrl })));
+for (const problem of problems) console.error(problem);
+console.log(`Build settings: ${problems.length === 0 ? 1 : 0} passed, ${problems.length === 0 ? 0 : 1} failed`);
+if (problems.length > 0) process.exit(1);
 
 const resultsFile = path.join(root, 'test-results', 'e2e-results.json');
 fs.rmSync(resultsFile, { force: true });
