@@ -22,6 +22,8 @@ const TABS: readonly (TopTab & { flag: StorageFlag })[] = [
 export class FavoritePage extends React.Component<TabScreenProps, State> {
   /** The more button, under which the more menu opens. */
   moreMenuButton: View | null = null;
+  /** Every drawing of the page hands its lists new inputs (each switch to the tab, a new theme). */
+  private drawings = 0;
 
   constructor(props: TabScreenProps) {
     super(props);
@@ -52,11 +54,20 @@ export class FavoritePage extends React.Component<TabScreenProps, State> {
 
   private renderTab = (tab: TopTab): React.ReactNode => {
     const { flag } = TABS.find(({ key }) => key === tab.key) ?? TABS[0];
-    return <FavoriteTab {...this.props} theme={this.state.theme} tabLabel={tab.title} flag={flag} />;
+    return (
+      <FavoriteTab
+        {...this.props}
+        theme={this.state.theme}
+        tabLabel={tab.title}
+        flag={flag}
+        pageDrawing={this.drawings}
+      />
+    );
   };
 
   override render(): React.ReactNode {
     const { theme } = this.state;
+    this.drawings++;
     return (
       <View style={styles.container}>
         <NavigationBar
@@ -64,8 +75,7 @@ export class FavoritePage extends React.Component<TabScreenProps, State> {
           style={theme.styles.navBar}
           rightButton={ViewUtils.getMoreButton(this.onMore, this.setMoreButton)}
         />
-        {/* Every redraw of the page hands the lists their inputs again, and so reloads them. */}
-        <TopTabs tabs={TABS} themeColor={theme.themeColor} renderScene={this.renderTab} extraData={this.props} />
+        <TopTabs tabs={TABS} themeColor={theme.themeColor} renderScene={this.renderTab} extraData={this.drawings} />
       </View>
     );
   }

@@ -18,6 +18,8 @@ export const EMPTY_FAVORITES_TEXT = 'Repositories you star appear here.';
 export interface FavoriteTabProps extends TabScreenProps {
   tabLabel: string;
   flag: StorageFlag;
+  /** Counts the page's drawings: each one hands the tab new inputs, on which it reads its list again. */
+  pageDrawing: number;
 }
 
 interface State {
@@ -71,8 +73,8 @@ export class FavoriteTab extends React.Component<FavoriteTabProps, State> {
   }
 
   override componentDidUpdate(previous: FavoriteTabProps): void {
-    // New inputs (each switch to the Favorite tab, a theme change): the lists are read again.
-    if (previous !== this.props) void this.loadData(false);
+    // New inputs (each switch to the Favorite tab, a theme change): the list is read again.
+    if (previous.pageDrawing !== this.props.pageDrawing) void this.loadData(false);
   }
 
   override componentWillUnmount(): void {
