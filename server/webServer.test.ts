@@ -198,13 +198,16 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
       expect(answer.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
     });
 
-    it.each([[301], [302], [303], [307], [308]])('answers a %s redirect with 502, neither followed nor passed on', async (status) => {
-      const answer = await request(`${forwarder.url}/github/trending?status=${status}`);
-      expect(answer.status).toBe(502);
-      expect(answer.text).not.toContain('Box-row');
-      expect(answer.headers.location).toBeUndefined();
-      expect(answer.headers['set-cookie']).toBeUndefined();
-    });
+    it.each([[301], [302], [303], [307], [308]])(
+      'answers a %s redirect with 502, neither followed nor passed on',
+      async (status) => {
+        const answer = await request(`${forwarder.url}/github/trending?status=${status}`);
+        expect(answer.status).toBe(502);
+        expect(answer.text).not.toContain('Box-row');
+        expect(answer.headers.location).toBeUndefined();
+        expect(answer.headers['set-cookie']).toBeUndefined();
+      },
+    );
   });
 
   it.each([
