@@ -33,7 +33,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '
  * Expo's export names bundles and assets after their content ("index-<md5>.js",
  * "MaterialIcons.<md5>.ttf", "clear-icon.<md5>@2x.png"): such a name never gets other bytes.
  */
-const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[^/]+$/;
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+x)?\..+$/;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
