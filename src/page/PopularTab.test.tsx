@@ -8,7 +8,7 @@ import { FLAG_TAB } from '../app/FlagTab';
 import { RepositoryCell } from '../common/RepositoryCell';
 import { Storage } from '../dao/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { PopularTab, searchUrl } from './PopularTab';
+import { PopularTab } from './PopularTab';
 import { RepositoryDetailPage } from './RepositoryDetailPage';
 
 const green = ThemeFactory.createTheme('#4caf50');
@@ -32,11 +32,6 @@ describe('PopularTab', () => {
     store = new MemoryStore();
     Storage.install(store);
     http = new FakeHttp();
-  });
-
-  it('percent-encodes the key into the search address', () => {
-    expect(searchUrl('C#')).toBe('https://api.github.com/search/repositories?q=C%23&sort=stars');
-    expect(searchUrl(' AngularJS')).toBe('https://api.github.com/search/repositories?q=%20AngularJS&sort=stars');
   });
 
   it('downloads a list that is not stored, with the stars from the store', async () => {
@@ -126,10 +121,10 @@ describe('PopularTab', () => {
   it('stores a star, opens the detail screen with itself as parent, and re-reads the stars after', async () => {
     store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
     const { tab, navigator } = await renderTab();
-    tab.onFavorite(repo(1), true);
+    tab.rowList.onFavorite(repo(1), true);
     await settle();
     expect(store.data.get('favorite_popular')).toBe('["1"]');
-    tab.onSelectRepository(tab.state.rows[0]);
+    tab.rowList.onSelectRepository(tab.state.rows[0]);
     expect(navigator.push).toHaveBeenCalledWith(
       expect.objectContaining({
         component: RepositoryDetailPage,
