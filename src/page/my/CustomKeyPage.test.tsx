@@ -4,6 +4,7 @@ import { Alert, BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { expectLeftUnchanged } from '../../../jest/keyListExpectations';
 import { MemoryStore } from '../../../jest/MemoryStore';
 import { FLAG_TAB, type TabFlag } from '../../app/FlagTab';
 import type { AlertButton } from '../../common/AlertButton';
@@ -139,11 +140,7 @@ describe('CustomKeyPage', () => {
     await press('Back');
     await press('Save');
     await settle();
-    expect(navigator.pop).toHaveBeenCalledTimes(2);
-    expect(alert).not.toHaveBeenCalled();
-    expect(store.data.get(FLAG_LANGUAGE.flag_key)).toBe(stored);
-    expect(homeComponent.changedValues.my.keyChange).toBe(false);
-    expect(homeComponent.onReStart).not.toHaveBeenCalled();
+    expectLeftUnchanged({ navigator, homeComponent, store, alert, key: FLAG_LANGUAGE.flag_key, stored, pops: 2 });
   });
 
   it('in remove mode starts unmarked and deletes exactly the marked entries, keeping the others as they were', async () => {
@@ -233,13 +230,14 @@ describe('CustomKeyPage', () => {
   });
 
   it('with an unreadable list shows nothing; save and back just pop and write nothing', async () => {
-    const { store, navigator } = await renderPage({ stored: '{oops' });
+    const alert = jest.spyOn(Alert, 'alert');
+    const stored = '{oops';
+    const { store, navigator, homeComponent } = await renderPage({ stored, fromPage: FLAG_TAB.flag_popularTab });
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     await press('Save');
     await press('Back');
     await settle();
-    expect(navigator.pop).toHaveBeenCalledTimes(2);
-    expect(store.data.get(FLAG_LANGUAGE.flag_key)).toBe('{oops');
+    expectLeftUnchanged({ navigator, homeComponent, store, alert, key: FLAG_LANGUAGE.flag_key, stored, pops: 2 });
   });
 });
 

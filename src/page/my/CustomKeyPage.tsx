@@ -9,9 +9,8 @@ import { MORE_MENU } from '../../common/MoreMenuFlag';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { LanguageEntry } from '../../dao/LanguageDao';
-import { Log } from '../../dao/Log';
 import type { KeyListPageProps } from './KeyListPageProps';
-import { ListSaver } from './ListSaver';
+import { KeyListSession } from './KeyListSession';
 
 interface State {
   dataArray: LanguageEntry[];
@@ -30,8 +29,7 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
   private readonly isRemoveKey: boolean;
   /** The entries tapped an odd number of times; in remove mode, those marked for removal. */
   private readonly changeValues: LanguageEntry[] = [];
-  private readonly saver = new ListSaver(() => this.props);
-  private unmounted = false;
+  private readonly session = new KeyListSession(() => this.props);
 
   constructor(props: KeyListPageProps) {
     super(props);
@@ -42,16 +40,11 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
 
   override componentDidMount(): void {
     this.baseCommon.onMount();
-    this.saver.languageDao
-      .fetch()
-      .then((dataArray) => {
-        if (!this.unmounted) this.setState({ dataArray });
-      })
-      .catch((error: unknown) => Log.error('CustomKeyPage.loadData', error));
+    this.session.load('CustomKeyPage', (dataArray) => this.setState({ dataArray }));
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    this.session.end();
     this.baseCommon.onUnmount();
   }
 
@@ -66,9 +59,9 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
   }
 
   onSave = (): void => {
-    if (this.saver.isSaving) return;
+    if (this.session.isSaving) return;
     if (this.changeValues.length === 0) {
-      this.saver.pop();
+      this.session.pop();
       return;
     }
     let list = this.state.dataArray;
@@ -77,13 +70,13 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
       list = ArrayUtils.clone(list);
       for (const entry of this.changeValues) ArrayUtils.remove(list, entry);
     }
-    void this.saver.save(list);
+    void this.session.save(list);
   };
 
   onBack = (): void => {
-    if (this.saver.isSaving) return;
-    if (this.changeValues.length === 0) this.saver.pop();
-    else this.saver.confirmExit(this.onSave);
+    if (this.session.isSaving) return;
+    if (this.changeValues.length === 0) this.session.pop();
+    else this.session.confirmExit(this.onSave);
   };
 
   private renderCheckBox(entry: LanguageEntry): React.ReactNode {

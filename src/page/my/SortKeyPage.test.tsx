@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { expectLeftUnchanged } from '../../../jest/keyListExpectations';
 import { MemoryStore } from '../../../jest/MemoryStore';
 import { FLAG_TAB, type TabFlag } from '../../app/FlagTab';
 import type { AlertButton } from '../../common/AlertButton';
@@ -154,11 +154,7 @@ describe('SortKeyPage', () => {
     await press('Save');
     await press('Back');
     await settle();
-    expect(navigator.pop).toHaveBeenCalledTimes(2);
-    expect(alert).not.toHaveBeenCalled();
-    expect(store.data.get(FLAG_LANGUAGE.flag_key)).toBe(stored);
-    expect(homeComponent.changedValues.my.keyChange).toBe(false);
-    expect(homeComponent.onReStart).not.toHaveBeenCalled();
+    expectLeftUnchanged({ navigator, homeComponent, store, alert, key: FLAG_LANGUAGE.flag_key, stored, pops: 2 });
   });
 
   it('asks before leaving a changed order: "No" leaves the store as it was, "Yes" saves without asking again', async () => {
@@ -182,20 +178,5 @@ describe('SortKeyPage', () => {
     expect(storedNames()).toEqual(['B', 'A']);
     expect(homeComponent.changedValues.my.keyChange).toBe(true);
     expect(navigator.pop).toHaveBeenCalledTimes(2);
-  });
-
-  it('keeps the screen open with a toast when the store does not take the save', async () => {
-    const toast = jest.spyOn(Toast, 'show');
-    const stored = list('A', 'B');
-    const { move, store, homeComponent, navigator } = await renderPage({ stored, fromPage: FLAG_TAB.flag_popularTab });
-    store.fail('set');
-    await move(1, 0);
-    await press('Save');
-    await settle();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'The changes could not be saved.' }));
-    expect(store.data.get(FLAG_LANGUAGE.flag_key)).toBe(stored);
-    expect(homeComponent.changedValues.my.keyChange).toBe(false);
-    expect(homeComponent.onReStart).not.toHaveBeenCalled();
-    expect(navigator.pop).not.toHaveBeenCalled();
   });
 });

@@ -7,9 +7,8 @@ import { BackPressHandler } from '../../common/BackPressHandler';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import { FLAG_LANGUAGE, type LanguageEntry } from '../../dao/LanguageDao';
-import { Log } from '../../dao/Log';
 import type { KeyListPageProps } from './KeyListPageProps';
-import { ListSaver } from './ListSaver';
+import { KeyListSession } from './KeyListSession';
 import { SortCell } from './SortCell';
 
 interface State {
@@ -25,8 +24,7 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
   private originalCheckedArray: LanguageEntry[] = [];
   /** Row keys that follow the entries as they move. */
   private readonly rowKeys = new Map<LanguageEntry, string>();
-  private readonly saver = new ListSaver(() => this.props);
-  private unmounted = false;
+  private readonly session = new KeyListSession(() => this.props);
 
   constructor(props: KeyListPageProps) {
     super(props);
@@ -36,21 +34,17 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
 
   override componentDidMount(): void {
     this.baseCommon.onMount();
-    this.saver.languageDao
-      .fetch()
-      .then((list) => {
-        if (this.unmounted) return;
-        this.dataArray = list;
-        const checkedArray = list.filter((entry) => entry.checked);
-        checkedArray.forEach((entry, index) => this.rowKeys.set(entry, String(index)));
-        this.originalCheckedArray = ArrayUtils.clone(checkedArray);
-        this.setState({ checkedArray });
-      })
-      .catch((error: unknown) => Log.error('SortKeyPage.loadData', error));
+    this.session.load('SortKeyPage', (list) => {
+      this.dataArray = list;
+      const checkedArray = list.filter((entry) => entry.checked);
+      checkedArray.forEach((entry, index) => this.rowKeys.set(entry, String(index)));
+      this.originalCheckedArray = ArrayUtils.clone(checkedArray);
+      this.setState({ checkedArray });
+    });
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    this.session.end();
     this.baseCommon.onUnmount();
   }
 
@@ -80,18 +74,18 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
   }
 
   onSave = (force?: boolean): void => {
-    if (this.saver.isSaving) return;
+    if (this.session.isSaving) return;
     if (force !== true && this.isUnchanged()) {
-      this.saver.pop();
+      this.session.pop();
       return;
     }
-    void this.saver.save(this.getSortResult());
+    void this.session.save(this.getSortResult());
   };
 
   onBack = (): void => {
-    if (this.saver.isSaving) return;
-    if (this.isUnchanged()) this.saver.pop();
-    else this.saver.confirmExit(() => this.onSave(true));
+    if (this.session.isSaving) return;
+    if (this.isUnchanged()) this.session.pop();
+    else this.session.confirmExit(() => this.onSave(true));
   };
 
   private onDragEnd = ({ from, to }: DragEndParams<LanguageEntry>): void => this.onMove(from, to);

@@ -1,18 +1,35 @@
 import { ConfirmAlert } from '../../common/ConfirmAlert';
 import { Toaster } from '../../common/Toaster';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../../dao/LanguageDao';
+import { Log } from '../../dao/Log';
 import type { KeyListPageProps } from './KeyListPageProps';
 
 /**
- * How the key and language screens leave: a save that takes effect (flag, then restart or pop),
- * a plain pop, or the question before leaving with changes.
+ * One visit of a key or language screen: it loads the list, and leaves by a save that takes
+ * effect (flag, then restart or pop), by a plain pop, or by the question before leaving changes.
  */
-export class ListSaver {
-  readonly languageDao: LanguageDao;
+export class KeyListSession {
+  private readonly languageDao: LanguageDao;
   private saving = false;
+  private ended = false;
 
   constructor(private readonly props: () => KeyListPageProps) {
     this.languageDao = new LanguageDao(props().flag);
+  }
+
+  /** Hands over the list unless the screen has gone meanwhile; an unreadable list leaves it empty. */
+  load(name: string, onList: (list: LanguageEntry[]) => void): void {
+    this.languageDao
+      .fetch()
+      .then((list) => {
+        if (!this.ended) onList(list);
+      })
+      .catch((error: unknown) => Log.error(`${name}.loadData`, error));
+  }
+
+  /** The screen is unmounted. */
+  end(): void {
+    this.ended = true;
   }
 
   /** True while a save waits for the store; the screen leaves only once it is stored. */
