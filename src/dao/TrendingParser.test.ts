@@ -1,8 +1,16 @@
+import { render, screen } from '@testing-library/react-native';
 import { textContent } from 'domutils';
 import { parseDocument } from 'htmlparser2';
 import fs from 'node:fs';
 import path from 'node:path';
+import React from 'react';
 
+import { stubNavigator } from '../../jest/helpers';
+import { TrendingCell } from '../common/TrendingCell';
+import { ThemeFlags } from '../res/data/ThemeFlags';
+import { ProjectModel } from './ProjectModel';
+import type { TrendingItem } from './RepositoryItem';
+import { ThemeFactory } from './ThemeFactory';
 import { TrendingParser, UnknownTrendingMarkupError } from './TrendingParser';
 
 const dir = path.join(__dirname, '..', '..', 'e2e', 'fixtures', 'trending');
@@ -197,5 +205,26 @@ describe('TrendingParser on the parts of a row', () => {
       '<article class="Box-row"><h2><a href="/">x</a><a href="/five/six">y</a></h2></article>' +
       '<article class="Box-row"><h2><span><a href="/seven/eight">x</a></span></h2></article>';
     expect(TrendingParser.parse(rows, site).map((item) => item.fullName)).toEqual(['one/two']);
+  });
+});
+
+describe('a stored trending description in the cell', () => {
+  const cell = (item: TrendingItem) =>
+    React.createElement(TrendingCell, {
+      projectModel: new ProjectModel(item, false),
+      onSelect: jest.fn(),
+      onFavorite: jest.fn(),
+      theme: ThemeFactory.createTheme(ThemeFlags.Default),
+      navigator: stubNavigator(),
+    });
+  const references = 'The &#20869;&#23481; &apos;x&apos; &lt;b&gt; a &lt; b &amp;amp; c';
+  const [parsed] = TrendingParser.parse(row(`<p>${references}</p>`), site);
+
+  it.each([
+    ['as this reader stores it (decoded text)', parsed.description],
+    ['as lists stored before were written (character references)', references],
+  ])("shows exactly the page's text %s", async (_, description) => {
+    await render(cell({ ...parsed, description }));
+    expect(screen.getByText("The 内容 'x' <b> a < b &amp; c", { exact: true })).toBeTruthy();
   });
 });
