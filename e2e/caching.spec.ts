@@ -10,9 +10,10 @@ import { expect, openApp, resetStandIn, test } from './journeys';
 type Load = { url: string; type: string; bytes: number; status?: number };
 
 /**
- * Starts the app in a new tab of `context` and records its loads. The journeys' own page routes
- * its requests, and a routed page bypasses the browser's cache; so this tab blocks outside
- * addresses in the browser instead, and reports every blocked one but images as an outside request.
+ * Starts the app in a new tab of `context` and records its loads. The journeys' own context routes
+ * its requests, and a routed page bypasses the browser's cache; so these tabs live in a context of
+ * their own that blocks outside addresses in the browser instead, and reports every blocked one
+ * but images as an outside request.
  */
 async function startApp(context: BrowserContext, outsideRequests: string[]): Promise<Load[]> {
   const page = await context.newPage();
@@ -48,8 +49,13 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('a second start downloads no JavaScript again and revalidates the page', async ({ context, outsideRequests }) => {
+test('a second start downloads no JavaScript again and revalidates the page', async ({
+  browser,
+  baseURL,
+  outsideRequests,
+}) => {
   const scripts = (loads: Load[]) => loads.filter((load) => load.type === 'Script');
+  const context = await browser.newContext({ baseURL });
 
   const first = await startApp(context, outsideRequests);
   expect(scripts(first).length).toBeGreaterThan(0);
@@ -62,4 +68,5 @@ test('a second start downloads no JavaScript again and revalidates the page', as
   );
   const page = second.find((load) => load.type === 'Document');
   expect(page?.status).toBe(304);
+  await context.close();
 });

@@ -6,6 +6,7 @@ import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { FLAG_TAB } from '../app/FlagTab';
 import { RepositoryCell } from '../common/RepositoryCell';
+import { LIST_FAILED_TEXT } from '../common/RepositoryList';
 import { Storage } from '../dao/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { PopularTab } from './PopularTab';
@@ -134,5 +135,22 @@ describe('PopularTab', () => {
     await act(async () => tab.updateFavorite());
     await settle();
     expect(screen.getByRole('button', { name: 'Unstar o/r1' })).toBeTruthy();
+  });
+
+  it('shows a list that cannot be drawn as a short line, and downloads it on the next pull instead of trusting it', async () => {
+    store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
+    http.json(url, { items: [repo(2)] });
+    const draw = jest.spyOn(RepositoryCell.prototype, 'render').mockImplementation(() => {
+      throw new Error('cannot draw');
+    });
+    const { tab } = await renderTab();
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(http.requests).toEqual([]);
+    draw.mockRestore();
+    await act(async () => tab.loadData());
+    await settle();
+    expect(http.requests).toEqual([url]);
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('o/r2')).toBeTruthy();
   });
 });
