@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { screenRoute, type ScreenProps } from '../app/Route';
@@ -95,12 +96,16 @@ export class RepositoryRows<T extends SourceRecord> {
 
   keyExtractor = (row: ProjectModel<T>): string => this.kind.keyOf(row.item);
 
-  renderRow: ListRenderItem<ProjectModel<T>> = ({ item: row }) =>
-    this.kind.renderCell({
+  renderRow: ListRenderItem<ProjectModel<T>> = ({ item: row }) => this.renderCell(row);
+
+  /** The cell of one row, for a screen that lays its rows out itself. */
+  renderCell(row: ProjectModel<T>): React.ReactElement {
+    return this.kind.renderCell({
       projectModel: row,
       theme: this.host.theme(),
       navigator: this.host.inputs().navigator,
       onSelect: this.selectActions.for(row),
       onFavorite: this.onFavorite,
     });
+  }
 }

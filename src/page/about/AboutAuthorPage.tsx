@@ -1,25 +1,157 @@
 import React from 'react';
-import { View } from 'react-native';
+import { View, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { TabScreenProps } from '../../app/HomeComponent';
+import { screenRoute } from '../../app/Route';
+import { Clipboard } from '../../common/Clipboard';
 import { CommonStyles } from '../../common/CommonStyles';
-import { NavigationBar } from '../../common/NavigationBar';
+import { Toaster } from '../../common/Toaster';
+import { UrlOpener } from '../../common/UrlOpener';
 import { ViewUtils } from '../../common/ViewUtils';
-import { DefaultConfig } from '../../res/data/DefaultConfig';
+import { AppConfig, type ConfigRecord } from '../../dao/AppConfig';
+import { Log } from '../../dao/Log';
+import type { RepositoryItem } from '../../dao/RepositoryItem';
+import { AuthorContacts, type BlogLink, type ChatGroup, type Contact } from '../../res/data/AuthorContacts';
+import type { ImageName } from '../../res/images/Images';
+import { WebPage } from '../WebPage';
+import { AboutFrame, type AboutFrameState, type AboutScreenProps } from './AboutFrame';
 
-/** About the author. For now only its title bar; the page's content comes with the about frame. */
-export class AboutAuthorPage extends React.Component<TabScreenProps> {
-  private onBack = (): void => this.props.navigator.pop();
+type GroupKey = keyof typeof AuthorContacts;
+type OpenFlag = 'showBlog' | 'showRepository' | 'showQQ' | 'showContact';
 
-  override render(): React.ReactNode {
+/** A group header (by its key) or an item row of the contact table. */
+export type AuthorEntry = GroupKey | BlogLink | ChatGroup | Contact;
+
+interface State extends AboutFrameState, Record<OpenFlag, boolean> {
+  author: Partial<ConfigRecord['author']>;
+}
+
+const GROUPS: readonly { key: GroupKey; flag: OpenFlag; icon: ImageName }[] = [
+  { key: 'BLOG', flag: 'showBlog', icon: 'ic_computer' },
+  { key: 'REPOSITORY', flag: 'showRepository', icon: 'ic_code' },
+  { key: 'QQ', flag: 'showQQ', icon: 'ic_computer' },
+  { key: 'CONTACT', flag: 'showContact', icon: 'ic_contacts' },
+];
+
+const COPIED = '已复制到剪切板。';
+
+function isContact(entry: ChatGroup | Contact): entry is Contact {
+  return (AuthorContacts.CONTACT.items as readonly object[]).includes(entry);
+}
+
+function itemText(item: BlogLink | ChatGroup | Contact): string {
+  return 'account' in item ? `${item.title}:${item.account}` : item.title;
+}
+
+/** About the author: the profile from the configuration and four groups that open and close. */
+export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
+  readonly aboutFrame: AboutFrame;
+  repositories: RepositoryItem[] = [];
+
+  constructor(props: AboutScreenProps) {
+    super(props);
+    this.aboutFrame = new AboutFrame(props, (state) => this.setState(state));
+    this.state = {
+      projectModels: undefined,
+      author: {},
+      showBlog: false,
+      showRepository: false,
+      showQQ: false,
+      showContact: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    void this.initRepository();
+    void this.getConfig();
+    this.aboutFrame.componentDidMount();
+  }
+
+  override componentWillUnmount(): void {
+    this.aboutFrame.componentWillUnmount();
+  }
+
+  /** The author's repositories as stored (none yet on a first start: the downloads begin). */
+  async initRepository(): Promise<void> {
+    try {
+      this.repositories = await AppConfig.init().fetchRepositories();
+    } catch (error) {
+      Log.error('AboutAuthorPage.initRepository', error);
+      return;
+    }
+    await this.aboutFrame.updateFavorite(this.repositories);
+  }
+
+  /** The header's profile; it stays empty when the configuration cannot be had. */
+  async getConfig(): Promise<void> {
+    try {
+      const { author } = await AppConfig.init().getConfig();
+      this.setState({ author });
+    } catch (error) {
+      Log.error('AboutAuthorPage.getConfig', error);
+    }
+  }
+
+  onClick(entry: AuthorEntry): void {
+    if (typeof entry === 'string') {
+      const { flag } = GROUPS.find((group) => group.key === entry)!;
+      this.setState((state) => ({ [flag]: !state[flag] }) as Pick<State, OpenFlag>);
+    } else if ('url' in entry) {
+      this.props.navigator.push(screenRoute(WebPage, { ...this.props, title: entry.title, url: entry.url }));
+    } else if (!isContact(entry)) {
+      void this.copyAccount('群号:', entry.account);
+    } else if (entry.title === 'Email') {
+      UrlOpener.open(`mailto:${entry.account}`);
+    } else {
+      void this.copyAccount('QQ:', entry.account);
+    }
+  }
+
+  /** The toast says the number was copied only once it is on the clipboard. */
+  private async copyAccount(label: string, account: string): Promise<void> {
+    const copied = await Clipboard.setString(account);
+    Toaster.show(copied ? `${label}${account}${COPIED}` : `${label}${account} could not be copied.`);
+  }
+
+  private renderItems(key: Exclude<GroupKey, 'REPOSITORY'>, tint: StyleProp<ImageStyle>): React.ReactNode {
+    return AuthorContacts[key].items.map((item: BlogLink | ChatGroup | Contact) => (
+      <View key={item.title}>
+        {ViewUtils.getSettingItem(() => this.onClick(item), '', itemText(item), tint)}
+        <View style={CommonStyles.line} />
+      </View>
+    ));
+  }
+
+  private renderGroup({ key, flag, icon }: (typeof GROUPS)[number], tint: StyleProp<ImageStyle>): React.ReactNode {
+    const group = AuthorContacts[key];
+    const isOpen = this.state[flag];
+    let content: React.ReactNode = null;
+    if (isOpen) {
+      content =
+        key === 'REPOSITORY' ? this.aboutFrame.renderRepository(this.state.projectModels) : this.renderItems(key, tint);
+    }
     return (
-      <View style={CommonStyles.listView_container}>
-        <NavigationBar
-          title={DefaultConfig.author.name}
-          style={this.props.theme.styles.navBar}
-          leftButton={ViewUtils.getLeftButton(this.onBack)}
-        />
+      <View key={key}>
+        {ViewUtils.getSettingItem(
+          () => this.onClick(key),
+          icon,
+          typeof group === 'string' ? group : group.name,
+          tint,
+          isOpen ? 'ic_tiaozhuan_up' : 'ic_tiaozhuan_down',
+        )}
+        <View style={CommonStyles.line} />
+        {content}
       </View>
     );
+  }
+
+  override render(): React.ReactNode {
+    const tint = this.props.theme.styles.tabBarSelectedIcon;
+    const { name, description, avatar, backgroundImg } = this.state.author;
+    return this.aboutFrame.render(<View>{GROUPS.map((group) => this.renderGroup(group, tint))}</View>, {
+      name,
+      description,
+      avatar,
+      backgroundImg,
+    });
   }
 }

@@ -36,6 +36,13 @@ export const Images = {
   ic_check_box: { glyph: 'check-box', color: grey },
   ic_check_box_outline_blank: { glyph: 'check-box-outline-blank', color: grey },
   ic_sort: { glyph: 'sort', color: grey },
+  ic_computer: { glyph: 'computer', color: grey },
+  ic_code: { glyph: 'code', color: grey },
+  ic_contacts: { glyph: 'contacts', color: grey },
+  ic_feedback: { glyph: 'feedback', color: grey },
+  ic_tiaozhuan_up: { glyph: 'keyboard-arrow-up', color: grey },
+  ic_tiaozhuan_down: { glyph: 'keyboard-arrow-down', color: grey },
+  ic_share: { glyph: 'share', color: white },
 } as const satisfies Record<string, ImageAsset>;
 
 export type ImageName = keyof typeof Images;
