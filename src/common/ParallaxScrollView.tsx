@@ -80,7 +80,16 @@ export class ParallaxScrollView extends React.PureComponent<ParallaxScrollViewPr
         >
           {this.props.renderBackground()}
         </Animated.View>
-        <Animated.ScrollView style={styles.fill} onScroll={this.onScroll} scrollEventThrottle={16}>
+        {/* First, so that screen readers and the keyboard reach it first; drawn on top of the rest. */}
+        <View style={[styles.bar, styles.fixed, { height: sticky }]} testID="parallax-fixed">
+          {this.props.renderFixedHeader()}
+        </View>
+        <Animated.ScrollView
+          style={styles.fill}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          testID="parallax-scroll"
+        >
           <Animated.View style={{ height, opacity: this.fade(0, collapse / 2, 1) }} testID="parallax-foreground">
             {this.props.renderForeground()}
           </Animated.View>
@@ -105,9 +114,6 @@ export class ParallaxScrollView extends React.PureComponent<ParallaxScrollViewPr
         >
           {this.props.renderStickyHeader()}
         </Animated.View>
-        <View style={[styles.bar, styles.touchChildren, { height: sticky }]} testID="parallax-fixed">
-          {this.props.renderFixedHeader()}
-        </View>
       </View>
     );
   }
@@ -118,5 +124,5 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   noTouch: { pointerEvents: 'none' },
-  touchChildren: { pointerEvents: 'box-none' },
+  fixed: { pointerEvents: 'box-none', zIndex: 1 },
 });
