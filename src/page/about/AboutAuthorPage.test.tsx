@@ -162,14 +162,17 @@ describe('AboutAuthorPage', () => {
   it.each([
     ['联系方式', 'QQ:10000', '10000', 'QQ:10000已复制到剪切板。'],
     ['技术交流群', 'Orbivue developers:0000002', '0000002', '群号:0000002已复制到剪切板。'],
-  ])('in %s, tapping %s shows the toast and leaves the bare number on the clipboard', async (group, row, number, toast) => {
-    await ExpoClipboard.setStringAsync('before');
-    await renderPage();
-    await press(group);
-    await press(row);
-    expect(toasts).toEqual([toast]);
-    await expect(ExpoClipboard.getStringAsync()).resolves.toBe(number);
-  });
+  ])(
+    'in %s, tapping %s shows the toast and leaves the bare number on the clipboard',
+    async (group, row, number, toast) => {
+      await ExpoClipboard.setStringAsync('before');
+      await renderPage();
+      await press(group);
+      await press(row);
+      expect(toasts).toEqual([toast]);
+      await expect(ExpoClipboard.getStringAsync()).resolves.toBe(number);
+    },
+  );
 
   it.each([
     ['refuses', () => jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(false)],

@@ -58,7 +58,9 @@ async function renderOwner(shown: AboutHeader = header) {
 }
 
 function starNames(): string[] {
-  return screen.getAllByRole('button', { name: /^(Un)?[Ss]tar o\/r\d$/ }).map((button) => button.props.accessibilityLabel);
+  return screen
+    .getAllByRole('button', { name: /^(Un)?[Ss]tar o\/r\d$/ })
+    .map((button) => button.props.accessibilityLabel);
 }
 
 describe('AboutFrame', () => {
