@@ -19,7 +19,7 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await row.click();
   await expect(page.getByRole('heading', { name: 'daniel-e/tetros' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' }).last()).toBeVisible();
-  await expect(page.locator('iframe[src="https://github.com/daniel-e/tetros"]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Open on GitHub' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('heading', { name: 'daniel-e/tetros' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();

@@ -1,19 +1,13 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { screenRoute } from '../app/Route';
-import type { RepositoryItem, SourceRecord } from '../dao/RepositoryItem';
-import { WebPage } from '../page/WebPage';
+import type { RepositoryItem } from '../dao/RepositoryItem';
 import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
 import { FavoriteButton } from './FavoriteButton';
+import { openLink } from './LinkOpener';
 import { StarredCell, type StarredCellProps } from './StarredCell';
-
-/** Opens a pressed description link in the web page screen, with the cell's own inputs. */
-export function openLink(props: object & Pick<CellProps<SourceRecord>, 'navigator' | 'theme'>, url: string): void {
-  props.navigator.push(screenRoute(WebPage, { ...props, title: url, url }));
-}
 
 type Props = Omit<CellProps<RepositoryItem>, 'projectModel'> & StarredCellProps<RepositoryItem>;
 

@@ -6,7 +6,7 @@ import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
 import { FavoriteButton } from './FavoriteButton';
-import { openLink } from './RepositoryCell';
+import { openLink } from './LinkOpener';
 import { StarredCell } from './StarredCell';
 
 /** The card of a trending record. */

@@ -35,6 +35,7 @@ export const Images = {
   ic_check_box: { glyph: 'check-box', color: grey },
   ic_check_box_outline_blank: { glyph: 'check-box-outline-blank', color: grey },
   ic_sort: { glyph: 'sort', color: grey },
+  ic_spinner_triangle: { glyph: 'arrow-drop-down', color: white },
 } as const satisfies Record<string, ImageAsset>;
 
 export type ImageName = keyof typeof Images;
