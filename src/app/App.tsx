@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { ConfirmAlert } from '../common/ConfirmAlert';
 import { AppConfig } from '../dao/AppConfig';
 import { ScreenStack } from './ScreenStack';
 import { WelcomePage } from './WelcomePage';
@@ -21,6 +22,7 @@ export class App extends React.Component {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <ScreenStack initialRoute={{ name: 'WelcomePage', component: WelcomePage }} />
+          <ConfirmAlert />
           <Toast />
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -88,6 +88,18 @@ describe('HomePage', () => {
     expect(navigator.resetTo).toHaveBeenCalledTimes(1);
   });
 
+  it('restarts in the new theme when a listener asks for it during the theme notice', async () => {
+    const { home, navigator } = await renderHome();
+    home.addSubscriber(() => home.onReStart(FLAG_TAB.flag_popularTab));
+    // One event: the new state is not drawn yet when the restart runs after the notice.
+    await act(async () => home.onThemeChange(blue));
+    expect(navigator.resetTo).toHaveBeenCalledTimes(1);
+    expect(navigator.resetTo.mock.calls[0][0].params).toMatchObject({
+      theme: blue,
+      selectedTab: FLAG_TAB.flag_popularTab,
+    });
+  });
+
   it('restarts as a fresh home screen on the chosen tab, in the current theme', async () => {
     const render$ = jest.spyOn(HomePage.prototype, 'render');
     await render(<ScreenStack initialRoute={screenRoute(HomePage, { theme: green }, 'HomePage')} />);

@@ -46,12 +46,15 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
   readonly changedValues: ChangedValues = freshChangedValues();
   /** Tabs whose screens have been created; a tab screen is created when first shown and kept. */
   private readonly createdTabs = new Set<TabFlag>();
+  /** The theme in use, ahead of the screen state while a theme change is being drawn. */
+  private currentTheme: Theme;
   private notifying = 0;
   private pendingRestart: TabFlag | undefined;
 
   constructor(props: HomePageProps) {
     super(props);
     this.state = { selectedTab: props.selectedTab ?? FLAG_TAB.flag_popularTab, theme: props.theme };
+    this.currentTheme = props.theme;
     this.createdTabs.add(this.state.selectedTab);
   }
 
@@ -79,11 +82,13 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
       return;
     }
     const { navigator, ...inputs } = this.props;
-    navigator.resetTo(screenRoute(HomePage, { ...inputs, theme: this.state.theme, selectedTab: tab }, 'HomePage'));
+    navigator.resetTo(screenRoute(HomePage, { ...inputs, theme: this.currentTheme, selectedTab: tab }, 'HomePage'));
   };
 
   onThemeChange = (theme: Theme | undefined): void => {
     if (!theme) return;
+    // A restart asked for during the notice runs before the new state is drawn: it reads this.
+    this.currentTheme = theme;
     this.setState({ theme });
     this.changedValues.my.themeChange = true;
     try {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
@@ -36,11 +37,14 @@ describe('PopularPage', () => {
   it.each([
     ['keys with none switched on', '[{"path":"a","name":"a","checked":false}]'],
     ['an unreadable key list', '{oops'],
-  ])('shows no tabs for %s', async (_, text) => {
+  ])('shows no tabs for %s, and the more menu still opens', async (_, text) => {
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(370, 20, 40, 40));
     store.data.set('language_dao_key', text);
     await renderPage();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByRole('header')).toHaveTextContent('Popular');
+    await fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(7);
   });
 
   it('restarts the home screen on entering the Popular tab after the keys changed, and not before', async () => {
@@ -67,5 +71,51 @@ describe('PopularPage', () => {
         params: expect.objectContaining({ homeComponent: home, theme: blue }),
       }),
     );
+  });
+
+  it('opens its more menu below the more button, and the theme picker from "Custom Theme"', async () => {
+    const measured: unknown[] = [];
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (this: View, callback) {
+      measured.push(this);
+      callback(370, 20, 40, 40);
+    });
+    const { home, navigator } = await renderPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    const entries = screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel);
+    expect(entries).toEqual([
+      'Sort Key',
+      'Custom Key',
+      'Remove Key',
+      'Custom Theme',
+      'About Author',
+      'About',
+      'Feedback',
+    ]);
+    expect(measured).toHaveLength(1);
+    expect(screen.queryByTestId('custom-theme')).toBeNull();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Custom Theme' }));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(navigator.push).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Pink' }));
+    expect(screen.queryByTestId('custom-theme')).toBeNull();
+    expect(home.onThemeChange).toHaveBeenCalledWith(expect.objectContaining({ themeColor: '#E91E63' }));
+  });
+
+  it("opens the menu entry's screen with the page's theme and its own tab as fromPage", async () => {
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(370, 20, 40, 40));
+    const { home, navigator } = await renderPage();
+    const blue = ThemeFactory.createTheme('#2196F3');
+    home.changedValues.my.themeChange = true;
+    await act(async () => home.subscribers.forEach((listener) => listener(blue)));
+    home.changedValues.my.themeChange = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Remove Key' }));
+    expect(navigator.push.mock.calls[0][0].params).toMatchObject({
+      menuType: 'Remove Key',
+      flag: 'language_dao_key',
+      fromPage: FLAG_TAB.flag_popularTab,
+      theme: blue,
+      homeComponent: home,
+    });
   });
 });

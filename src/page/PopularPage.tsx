@@ -11,7 +11,10 @@ import { ViewUtils } from '../common/ViewUtils';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import { memoizeOne } from '../common/MemoizeOne';
+import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
 import type { Theme } from '../dao/Theme';
+import { MoreMenu } from './MoreMenu';
+import { CustomThemePage } from './my/CustomThemePage';
 import { PopularTab } from './PopularTab';
 import { SearchPage } from './SearchPage';
 import { StartPreload } from './StartPreload';
@@ -19,6 +22,7 @@ import { StartPreload } from './StartPreload';
 interface State {
   languages: LanguageEntry[];
   theme: Theme;
+  customThemeViewVisible: boolean;
 }
 
 /** The Popular tab: one list per switched-on search key. */
@@ -26,6 +30,7 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
   private readonly languageDao = new LanguageDao(FLAG_LANGUAGE.flag_key);
   /** The more button, under which the more menu opens. */
   moreMenuButton: View | null = null;
+  private readonly moreMenu = React.createRef<MoreMenu>();
   private unmounted = false;
 
   /** The key list read while the welcome screen showed, if this is the home screen made at start. */
@@ -33,7 +38,7 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
 
   constructor(props: TabScreenProps) {
     super(props);
-    this.state = { languages: this.preloadedKeys?.value ?? [], theme: props.theme };
+    this.state = { languages: this.preloadedKeys?.value ?? [], theme: props.theme, customThemeViewVisible: false };
   }
 
   override componentDidMount(): void {
@@ -66,9 +71,13 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
     this.props.navigator.push(screenRoute(SearchPage, { ...this.props, theme: this.state.theme }));
   };
 
-  private onMore = (): void => {
-    // The more menu arrives with its own screen.
+  private onMore = (): void => this.moreMenu.current?.open();
+
+  private onMoreMenuSelect = (text: MoreMenuText): void => {
+    if (text === MORE_MENU.Custom_Theme) this.setState({ customThemeViewVisible: true });
   };
+
+  private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
 
   private setMoreButton = (view: View | null): void => {
     this.moreMenuButton = view;
@@ -118,6 +127,17 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
         {languages.length > 0 ? (
           <TopTabs tabs={tabs} themeColor={theme.themeColor} renderScene={this.renderTab} />
         ) : null}
+        {/* The page stands for its more button: the button's view is known only after drawing. */}
+        <MoreMenu
+          ref={this.moreMenu}
+          {...this.props}
+          theme={theme}
+          fromPage={FLAG_TAB.flag_popularTab}
+          menus={MoreMenu.menus.popular}
+          anchorView={this}
+          onMoreMenuSelect={this.onMoreMenuSelect}
+        />
+        <CustomThemePage {...this.props} visible={this.state.customThemeViewVisible} onClose={this.onCloseTheme} />
       </View>
     );
   }

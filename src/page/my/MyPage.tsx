@@ -1,20 +1,159 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import type { TabScreenProps } from '../../app/HomeComponent';
+import { isTheme, type Subscriber, type TabScreenProps } from '../../app/HomeComponent';
+import { AppImage } from '../../common/AppImage';
+import { CommonStyles } from '../../common/CommonStyles';
+import { MORE_MENU, type MoreMenuText } from '../../common/MoreMenuFlag';
 import { NavigationBar } from '../../common/NavigationBar';
+import { ViewUtils } from '../../common/ViewUtils';
+import type { Theme } from '../../dao/Theme';
+import type { ImageName } from '../../res/images/Images';
+import { MenuRoutes } from '../MenuRoutes';
+import { CustomThemePage } from './CustomThemePage';
 
-/** The screen of the My tab. */
-export class MyPage extends React.Component<TabScreenProps> {
-  override render(): React.ReactNode {
+interface State {
+  theme: Theme;
+  customThemeViewVisible: boolean;
+}
+
+interface SettingRow {
+  text: string;
+  icon: ImageName;
+  /** The entry the row opens; a row without one does nothing yet. */
+  menuType?: MoreMenuText;
+}
+
+interface SettingGroup {
+  title: string;
+  rows: readonly SettingRow[];
+}
+
+const GROUPS: readonly SettingGroup[] = [
+  {
+    title: 'Custom trending language',
+    rows: [
+      { text: 'Custom Language', icon: 'ic_custom_language', menuType: MORE_MENU.Custom_Language },
+      { text: 'Sort language', icon: 'ic_swap_vert', menuType: MORE_MENU.Sort_Language },
+    ],
+  },
+  {
+    title: 'Custom popular key',
+    rows: [
+      { text: 'Custom Key', icon: 'ic_custom_language', menuType: MORE_MENU.Custom_Key },
+      { text: 'Sort Key', icon: 'ic_swap_vert', menuType: MORE_MENU.Sort_Key },
+      { text: 'Remove Key', icon: 'ic_remove', menuType: MORE_MENU.Remove_Key },
+    ],
+  },
+  {
+    title: 'Setting',
+    rows: [
+      { text: 'Custom theme', icon: 'ic_view_quilt', menuType: MORE_MENU.Custom_Theme },
+      { text: 'Night mode', icon: 'ic_brightness' },
+      { text: 'About author', icon: 'ic_insert_emoticon', menuType: MORE_MENU.About_Author },
+    ],
+  },
+];
+
+/** The My tab: the settings list that leads to the key, language, theme and about screens. */
+export class MyPage extends React.Component<TabScreenProps, State> {
+  constructor(props: TabScreenProps) {
+    super(props);
+    this.state = { theme: props.theme, customThemeViewVisible: false };
+  }
+
+  override componentDidMount(): void {
+    this.props.homeComponent.addSubscriber(this.onSubscriber);
+  }
+
+  override componentWillUnmount(): void {
+    this.props.homeComponent.removeSubscriber(this.onSubscriber);
+  }
+
+  onSubscriber: Subscriber = (fromTabOrTheme) => {
+    if (isTheme(fromTabOrTheme) && this.props.homeComponent.changedValues.my.themeChange) {
+      this.setState({ theme: fromTabOrTheme });
+    }
+  };
+
+  onClick(menuType: MoreMenuText): void {
+    if (menuType === MORE_MENU.Custom_Theme) {
+      this.setState({ customThemeViewVisible: true });
+      return;
+    }
+    const route = MenuRoutes.routeOf({ ...this.props, theme: this.state.theme, menuType });
+    if (route) this.props.navigator.push(route);
+  }
+
+  private onRowPress(row: SettingRow): void {
+    if (row.menuType) this.onClick(row.menuType);
+  }
+
+  private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
+
+  private renderHeader(tint: Theme['styles']['tabBarSelectedIcon']): React.ReactNode {
     return (
-      <View style={styles.container}>
-        <NavigationBar title="My" style={this.props.theme.styles.navBar} />
+      <TouchableHighlight
+        onPress={() => this.onClick(MORE_MENU.About)}
+        underlayColor="#e0e0e0"
+        accessibilityRole="button"
+        accessibilityLabel="Orbivue"
+      >
+        <View style={styles.header}>
+          <View style={styles.headerLeft}>
+            <AppImage name="ic_trending" size={40} tintStyle={tint} />
+            <Text style={styles.headerText}>Orbivue</Text>
+          </View>
+          <AppImage name="ic_tiaozhuan" size={22} tintStyle={tint} />
+        </View>
+      </TouchableHighlight>
+    );
+  }
+
+  private renderGroup(group: SettingGroup, tint: Theme['styles']['tabBarSelectedIcon']): React.ReactNode {
+    return (
+      <View key={group.title}>
+        <Text style={styles.groupTitle}>{group.title}</Text>
+        <View style={CommonStyles.line} testID="my-line" />
+        {group.rows.map((row, index) => (
+          <View key={row.text}>
+            {index > 0 ? <View style={CommonStyles.line} testID="my-line" /> : null}
+            {ViewUtils.getSettingItem(() => this.onRowPress(row), row.icon, row.text, tint)}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  override render(): React.ReactNode {
+    const { theme, customThemeViewVisible } = this.state;
+    const tint = theme.styles.tabBarSelectedIcon;
+    return (
+      <View style={CommonStyles.listView_container}>
+        <NavigationBar title="My" style={theme.styles.navBar} />
+        <ScrollView>
+          {this.renderHeader(tint)}
+          <View style={CommonStyles.line} testID="my-line" />
+          {GROUPS.map((group) => this.renderGroup(group, tint))}
+          <View style={styles.end} testID="my-end" />
+        </ScrollView>
+        <CustomThemePage {...this.props} visible={customThemeViewVisible} onClose={this.onCloseTheme} />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f3f3f4' },
+  header: {
+    height: 90,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  headerLeft: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { marginLeft: 10, fontSize: 16 },
+  groupTitle: { marginLeft: 10, marginTop: 10, marginBottom: 5, fontSize: 12, color: 'gray' },
+  end: { height: 60 },
 });

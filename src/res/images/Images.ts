@@ -26,6 +26,15 @@ export const Images = {
   ic_more_vert_white_48pt: { glyph: 'more-vert', color: white },
   ic_arrow_back_white_36pt: { glyph: 'arrow-back', color: white },
   ic_search_white_48pt: { glyph: 'search', color: white },
+  ic_custom_language: { glyph: 'playlist-add-check', color: grey },
+  ic_swap_vert: { glyph: 'swap-vert', color: grey },
+  ic_remove: { glyph: 'remove-circle-outline', color: grey },
+  ic_view_quilt: { glyph: 'view-quilt', color: grey },
+  ic_brightness: { glyph: 'brightness-medium', color: grey },
+  ic_insert_emoticon: { glyph: 'insert-emoticon', color: grey },
+  ic_check_box: { glyph: 'check-box', color: grey },
+  ic_check_box_outline_blank: { glyph: 'check-box-outline-blank', color: grey },
+  ic_sort: { glyph: 'sort', color: grey },
   ic_spinner_triangle: { glyph: 'arrow-drop-down', color: white },
 } as const satisfies Record<string, ImageAsset>;
 

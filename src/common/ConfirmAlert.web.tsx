@@ -1,0 +1,80 @@
+import React from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { AlertButton } from './AlertButton';
+
+interface Request {
+  title: string;
+  message: string;
+  buttons: readonly AlertButton[];
+}
+
+interface State {
+  request: Request | undefined;
+}
+
+/**
+ * The browser's dialog with a title, a message and labelled buttons, which react-native-web's
+ * Alert cannot show. The root draws one `<ConfirmAlert />`; `show` opens it.
+ */
+export class ConfirmAlert extends React.PureComponent<object, State> {
+  private static host: ConfirmAlert | undefined;
+  override state: State = { request: undefined };
+
+  static show(title: string, message: string, buttons: readonly AlertButton[]): void {
+    ConfirmAlert.host?.setState({ request: { title, message, buttons } });
+  }
+
+  override componentDidMount(): void {
+    ConfirmAlert.host = this;
+  }
+
+  override componentWillUnmount(): void {
+    if (ConfirmAlert.host === this) ConfirmAlert.host = undefined;
+  }
+
+  private onPress(button: AlertButton): void {
+    this.setState({ request: undefined });
+    button.onPress?.();
+  }
+
+  override render(): React.ReactNode {
+    const { request } = this.state;
+    if (!request) return null;
+    return (
+      <Modal visible transparent animationType="fade">
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} role="alertdialog" aria-label={request.title}>
+            <Text style={styles.title} accessibilityRole="header">
+              {request.title}
+            </Text>
+            <Text style={styles.message}>{request.message}</Text>
+            <View style={styles.buttons}>
+              {request.buttons.map((button) => (
+                <TouchableOpacity
+                  key={button.text}
+                  onPress={() => this.onPress(button)}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { backgroundColor: 'white', borderRadius: 4, padding: 20, width: 300, maxWidth: '90%' },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  message: { fontSize: 15, color: '#444', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { fontSize: 15, color: '#0076FF', fontWeight: '600' },
+});

@@ -1,0 +1,39 @@
+import type { TabFlag } from '../app/FlagTab';
+import type { TabScreenProps } from '../app/HomeComponent';
+import { screenRoute, type Route } from '../app/Route';
+import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
+import { FLAG_LANGUAGE } from '../dao/LanguageDao';
+import { AboutAuthorPage } from './about/AboutAuthorPage';
+import { AboutPage } from './about/AboutPage';
+import { CustomKeyPage } from './my/CustomKeyPage';
+import { LazySortKeyPage } from './my/LazySortKeyPage';
+
+/** What a menu entry hands the screen it opens, besides the opener's own inputs. */
+export interface MenuInputs extends TabScreenProps {
+  menuType: MoreMenuText;
+  fromPage?: TabFlag;
+}
+
+/** The screens that the more menu and the My page open, by entry. */
+export class MenuRoutes {
+  /** The route of the entry's screen, or nothing for an entry that opens no screen. */
+  static routeOf(inputs: MenuInputs): Route | undefined {
+    switch (inputs.menuType) {
+      case MORE_MENU.Custom_Key:
+      case MORE_MENU.Remove_Key:
+        return screenRoute(CustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key });
+      case MORE_MENU.Custom_Language:
+        return screenRoute(CustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_language });
+      case MORE_MENU.Sort_Key:
+        return screenRoute(LazySortKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key });
+      case MORE_MENU.Sort_Language:
+        return screenRoute(LazySortKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_language });
+      case MORE_MENU.About:
+        return screenRoute(AboutPage, inputs);
+      case MORE_MENU.About_Author:
+        return screenRoute(AboutAuthorPage, inputs);
+      default:
+        return undefined;
+    }
+  }
+}

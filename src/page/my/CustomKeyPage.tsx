@@ -1,0 +1,131 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppImage } from '../../common/AppImage';
+import { ArrayUtils } from '../../common/ArrayUtils';
+import { BackPressHandler } from '../../common/BackPressHandler';
+import { CheckBox } from '../../common/CheckBox';
+import { MORE_MENU } from '../../common/MoreMenuFlag';
+import { NavigationBar } from '../../common/NavigationBar';
+import { ViewUtils } from '../../common/ViewUtils';
+import type { LanguageEntry } from '../../dao/LanguageDao';
+import type { KeyListPageProps } from './KeyListPageProps';
+import { KeyListSession } from './KeyListSession';
+
+interface State {
+  dataArray: LanguageEntry[];
+}
+
+/** The entries of the grid's rows: two to a row, an odd last entry alone. */
+function gridRows<T>(list: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let a = 0; a < list.length; a += 2) rows.push(list.slice(a, a + 2));
+  return rows;
+}
+
+/** Switches keys or languages on and off, or (remove mode) deletes keys. */
+export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
+  readonly baseCommon: BackPressHandler;
+  private readonly isRemoveKey: boolean;
+  /** The entries tapped an odd number of times; in remove mode, those marked for removal. */
+  private readonly changeValues: LanguageEntry[] = [];
+  private readonly session = new KeyListSession(() => this.props);
+
+  constructor(props: KeyListPageProps) {
+    super(props);
+    this.isRemoveKey = props.menuType === MORE_MENU.Remove_Key;
+    this.state = { dataArray: [] };
+    this.baseCommon = new BackPressHandler({ ...props, backPress: () => this.onBackPress() });
+  }
+
+  override componentDidMount(): void {
+    this.baseCommon.onMount();
+    this.session.load('CustomKeyPage', (dataArray) => this.setState({ dataArray }));
+  }
+
+  override componentWillUnmount(): void {
+    this.session.end();
+    this.baseCommon.onUnmount();
+  }
+
+  onBackPress(): boolean {
+    this.onBack();
+    return true;
+  }
+
+  onClick(entry: LanguageEntry): void {
+    if (!this.isRemoveKey) entry.checked = !entry.checked;
+    ArrayUtils.updateArray(this.changeValues, entry);
+  }
+
+  onSave = (): void => {
+    if (this.session.isSaving) return;
+    if (this.changeValues.length === 0) {
+      this.session.pop();
+      return;
+    }
+    let list = this.state.dataArray;
+    if (this.isRemoveKey) {
+      // Removed from a copy: a save the store refuses leaves the screen's list as it was.
+      list = ArrayUtils.clone(list);
+      for (const entry of this.changeValues) ArrayUtils.remove(list, entry);
+    }
+    void this.session.save(list);
+  };
+
+  onBack = (): void => {
+    if (this.session.isSaving) return;
+    if (this.changeValues.length === 0) this.session.pop();
+    else this.session.confirmExit(this.onSave);
+  };
+
+  private renderCheckBox(entry: LanguageEntry): React.ReactNode {
+    const tint = this.props.theme.styles.tabBarSelectedIcon;
+    return (
+      <CheckBox
+        style={styles.cell}
+        onClick={() => this.onClick(entry)}
+        leftText={entry.name}
+        isChecked={this.isRemoveKey ? false : entry.checked}
+        checkedImage={<AppImage name="ic_check_box" size={24} tintStyle={tint} />}
+        unCheckedImage={<AppImage name="ic_check_box_outline_blank" size={24} tintStyle={tint} />}
+      />
+    );
+  }
+
+  private renderView(): React.ReactNode {
+    const rows = gridRows(this.state.dataArray);
+    return rows.map((row, index) => (
+      <View key={index}>
+        <View style={styles.row} testID="custom-key-row">
+          {row.map((entry, column) => (
+            <React.Fragment key={column}>{this.renderCheckBox(entry)}</React.Fragment>
+          ))}
+        </View>
+        {index < rows.length - 1 ? <View style={styles.line} testID="custom-key-separator" /> : null}
+      </View>
+    ));
+  }
+
+  override render(): React.ReactNode {
+    const { menuType, theme } = this.props;
+    return (
+      <View style={styles.container}>
+        <NavigationBar
+          title={menuType}
+          style={theme.styles.navBar}
+          leftButton={ViewUtils.getLeftButton(this.onBack)}
+          rightButton={{ title: this.isRemoveKey ? 'Remove' : 'Save', tintColor: 'white', handler: this.onSave }}
+        />
+        <ScrollView>{this.renderView()}</ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'white' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 10 },
+  line: { height: 0.3, backgroundColor: 'darkgray' },
+});

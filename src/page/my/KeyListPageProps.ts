@@ -1,0 +1,12 @@
+import type { TabFlag } from '../../app/FlagTab';
+import type { TabScreenProps } from '../../app/HomeComponent';
+import type { MoreMenuText } from '../../common/MoreMenuFlag';
+import type { LanguageFlag } from '../../dao/LanguageDao';
+
+/** The inputs of the screens that edit the key list or the language list. */
+export interface KeyListPageProps extends TabScreenProps {
+  menuType: MoreMenuText;
+  flag: LanguageFlag;
+  /** The tab whose more menu opened the screen: the home screen restarts on it after a save. */
+  fromPage?: TabFlag;
+}

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { MemoryStore } from '../../../jest/MemoryStore';
+import { FLAG_TAB } from '../../app/FlagTab';
+import { MORE_MENU } from '../../common/MoreMenuFlag';
+import { FLAG_LANGUAGE } from '../../dao/LanguageDao';
+import { Storage } from '../../dao/Storage';
+import { ThemeFactory } from '../../dao/ThemeFactory';
+import { AboutAuthorPage } from '../about/AboutAuthorPage';
+import { AboutPage } from '../about/AboutPage';
+import { CustomKeyPage } from './CustomKeyPage';
+import { LazySortKeyPage } from './LazySortKeyPage';
+import { MyPage } from './MyPage';
+
+const green = ThemeFactory.createTheme('#4caf50');
+const blue = ThemeFactory.createTheme('#2196F3');
+
+async function renderPage() {
+  const homeComponent = stubHome();
+  const navigator = stubNavigator();
+  const view = await render(<MyPage navigator={navigator} theme={green} homeComponent={homeComponent} />);
+  return { homeComponent, navigator, view };
+}
+
+async function sendTheme(homeComponent: ReturnType<typeof stubHome>, theme = blue) {
+  homeComponent.changedValues.my.themeChange = true;
+  await act(async () => homeComponent.subscribers.forEach((listener) => listener(theme)));
+  homeComponent.changedValues.my.themeChange = false;
+}
+
+describe('MyPage', () => {
+  it('lists the header, the three groups and their rows, with dividers inside groups only and a blank end', async () => {
+    await renderPage();
+    expect(screen.getByRole('header')).toHaveTextContent('My');
+    // The bar's two slots hold empty buttons.
+    const rows = screen
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel)
+      .filter(Boolean);
+    expect(rows).toEqual([
+      'Orbivue',
+      'Custom Language',
+      'Sort language',
+      'Custom Key',
+      'Sort Key',
+      'Remove Key',
+      'Custom theme',
+      'Night mode',
+      'About author',
+    ]);
+    for (const title of ['Custom trending language', 'Custom popular key', 'Setting']) {
+      expect(screen.getByText(title)).toHaveStyle({ color: 'gray' });
+    }
+    // One under the header, one under each group title, and 1 + 2 + 2 between rows.
+    expect(screen.getAllByTestId('my-line')).toHaveLength(9);
+    expect(screen.getByTestId('my-end')).toHaveStyle({ height: 60 });
+    expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#4caf50' });
+    expect(screen.getAllByTestId('image-ic_swap_vert')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Orbivue', AboutPage, MORE_MENU.About, undefined],
+    ['Custom Language', CustomKeyPage, MORE_MENU.Custom_Language, FLAG_LANGUAGE.flag_language],
+    ['Sort language', LazySortKeyPage, MORE_MENU.Sort_Language, FLAG_LANGUAGE.flag_language],
+    ['Custom Key', CustomKeyPage, MORE_MENU.Custom_Key, FLAG_LANGUAGE.flag_key],
+    ['Sort Key', LazySortKeyPage, MORE_MENU.Sort_Key, FLAG_LANGUAGE.flag_key],
+    ['Remove Key', CustomKeyPage, MORE_MENU.Remove_Key, FLAG_LANGUAGE.flag_key],
+    ['About author', AboutAuthorPage, MORE_MENU.About_Author, undefined],
+  ] as const)(
+    '"%s" opens its screen with the page\'s inputs and current theme',
+    async (text, component, menuType, flag) => {
+      const { homeComponent, navigator } = await renderPage();
+      await sendTheme(homeComponent);
+      await fireEvent.press(screen.getByRole('button', { name: text }));
+      expect(navigator.push).toHaveBeenCalledTimes(1);
+      const route = navigator.push.mock.calls[0][0];
+      expect(route).toMatchObject({ component, name: undefined });
+      expect(route.params).toMatchObject({ menuType, theme: blue, homeComponent });
+      expect(route.params).not.toHaveProperty('fromPage');
+      expect((route.params as { flag?: string }).flag).toBe(flag);
+    },
+  );
+
+  it('opens the picker from "Custom theme"; a chosen colour recolours the bar and the icons', async () => {
+    const { homeComponent, navigator } = await renderPage();
+    expect(screen.queryByTestId('custom-theme')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Custom theme' }));
+    expect(navigator.push).not.toHaveBeenCalled();
+    homeComponent.onThemeChange.mockImplementation((theme) => {
+      homeComponent.changedValues.my.themeChange = true;
+      homeComponent.subscribers.forEach((listener) => listener(theme!));
+      homeComponent.changedValues.my.themeChange = false;
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Red' }));
+    expect(screen.queryByTestId('custom-theme')).toBeNull();
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByTestId('image-ic_view_quilt')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getAllByTestId('image-ic_tiaozhuan')[0]).toHaveStyle({ color: '#F44336' });
+  });
+
+  it('follows a theme from another tab, but not a tab notice or a theme outside a theme notice', async () => {
+    const { homeComponent } = await renderPage();
+    await act(async () => homeComponent.subscribers.forEach((listener) => listener(blue)));
+    await act(async () =>
+      homeComponent.subscribers.forEach((listener) => listener(FLAG_TAB.flag_popularTab, FLAG_TAB.flag_myTab)),
+    );
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#4caf50' });
+    await sendTheme(homeComponent);
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#2196F3' });
+    expect(screen.getByTestId('image-ic_remove')).toHaveStyle({ color: '#2196F3' });
+  });
+
+  it('"Night mode" changes nothing, and an unmounted page stops listening', async () => {
+    const store = new MemoryStore();
+    Storage.install(store);
+    const { homeComponent, navigator, view } = await renderPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'Night mode' }));
+    await settle();
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('custom-theme')).toBeNull();
+    expect(store.data.size).toBe(0);
+    expect(homeComponent.subscribers).toHaveLength(1);
+    await view.unmount();
+    expect(homeComponent.subscribers).toHaveLength(0);
+  });
+});

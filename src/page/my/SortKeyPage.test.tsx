@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { expectLeftUnchanged } from '../../../jest/keyListExpectations';
+import { MemoryStore } from '../../../jest/MemoryStore';
+import { FLAG_TAB, type TabFlag } from '../../app/FlagTab';
+import type { AlertButton } from '../../common/AlertButton';
+import { MORE_MENU } from '../../common/MoreMenuFlag';
+import { FLAG_LANGUAGE, type LanguageFlag } from '../../dao/LanguageDao';
+import { Storage } from '../../dao/Storage';
+import { ThemeFactory } from '../../dao/ThemeFactory';
+import { LazySortKeyPage } from './LazySortKeyPage';
+import { SortKeyPage } from './SortKeyPage';
+
+const green = ThemeFactory.createTheme('#4caf50');
+
+/** A stored list; names in upper case are switched on. */
+function list(...names: string[]): string {
+  return JSON.stringify(names.map((name) => ({ path: name, name, checked: name === name.toUpperCase() })));
+}
+
+interface Options {
+  flag?: LanguageFlag;
+  fromPage?: TabFlag;
+  stored?: string;
+}
+
+async function renderPage({ flag = FLAG_LANGUAGE.flag_key, fromPage, stored }: Options = {}) {
+  const store = new MemoryStore(stored === undefined ? {} : { [flag]: stored });
+  Storage.install(store);
+  const homeComponent = stubHome();
+  const navigator = stubNavigator();
+  const ref = React.createRef<SortKeyPage>();
+  await render(
+    <SortKeyPage
+      ref={ref}
+      navigator={navigator}
+      theme={green}
+      homeComponent={homeComponent}
+      menuType={MORE_MENU.Sort_Key}
+      flag={flag}
+      fromPage={fromPage}
+    />,
+  );
+  await settle();
+  const move = (from: number, to: number) => act(async () => ref.current!.onMove(from, to));
+  const storedNames = () => (JSON.parse(store.data.get(flag) ?? '[]') as { name: string }[]).map(({ name }) => name);
+  return { store, homeComponent, navigator, move, storedNames, page: () => ref.current! };
+}
+
+function rows(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .map((row) => row.props.accessibilityLabel)
+    .filter((label) => label && label !== 'Back' && label !== 'Save');
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('SortKeyPage', () => {
+  it('opens as the route screen, whose code arrives through import()', async () => {
+    Storage.install(new MemoryStore());
+    const navigator = stubNavigator();
+    await render(
+      <LazySortKeyPage
+        navigator={navigator}
+        theme={green}
+        homeComponent={stubHome()}
+        menuType={MORE_MENU.Sort_Key}
+        flag={FLAG_LANGUAGE.flag_key}
+      />,
+    );
+    await settle();
+    expect(screen.getByRole('header')).toHaveTextContent('Sort Key');
+    expect(rows()).toEqual(['ALL', 'Android', 'iOS']);
+    await press('Save');
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the worked example', list('A', 'b', 'C', 'D', 'e'), [[2, 0]], ['D', 'b', 'A', 'C', 'e']],
+    ['spread entries', list('x', 'A', 'y', 'B', 'z', 'C', 'w'), [[0, 2]], ['x', 'B', 'y', 'C', 'z', 'A', 'w']],
+    [
+      'two moves',
+      list('A', 'B', 'c', 'D'),
+      [
+        [0, 2],
+        [0, 1],
+      ],
+      ['D', 'B', 'c', 'A'],
+    ],
+  ] as const)('merges the new order into the full list: %s', async (_, stored, moves, expected) => {
+    const { move, storedNames, homeComponent, navigator, page } = await renderPage({
+      stored,
+      fromPage: FLAG_TAB.flag_popularTab,
+    });
+    expect(rows()).toEqual(
+      JSON.parse(stored)
+        .filter((entry: { checked: boolean }) => entry.checked)
+        .map((entry: { name: string }) => entry.name),
+    );
+    for (const [from, to] of moves) await move(from, to);
+    expect(
+      page()
+        .getSortResult()
+        .map(({ name }) => name),
+    ).toEqual(expected);
+    await press('Save');
+    await settle();
+    expect(storedNames()).toEqual(expected);
+    expect(homeComponent.changedValues.my).toMatchObject({ keyChange: true, languageChange: false });
+    expect(homeComponent.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_popularTab);
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('shows the switched-on entries in order with the sort image, under the title of the list', async () => {
+    await renderPage();
+    expect(screen.getByRole('header')).toHaveTextContent('Sort Key');
+    expect(rows()).toEqual(['ALL', 'Android', 'iOS']);
+    expect(screen.getAllByTestId('image-ic_sort')[0]).toHaveStyle({ width: 16, color: '#4caf50' });
+  });
+
+  it('with languages from the My page: titled "Sort Language", raises languageChange and pops', async () => {
+    const { move, homeComponent, navigator, storedNames } = await renderPage({ flag: FLAG_LANGUAGE.flag_language });
+    expect(screen.getByRole('header')).toHaveTextContent('Sort Language');
+    expect(rows()).toEqual(['All Language', 'ActionScript', 'ApacheConf']);
+    await move(2, 0);
+    await press('Save');
+    await settle();
+    expect(storedNames().slice(0, 4)).toEqual(['ApacheConf', 'Unknown', 'All Language', 'ActionScript']);
+    expect(homeComponent.changedValues.my).toMatchObject({ keyChange: false, languageChange: true });
+    expect(homeComponent.onReStart).not.toHaveBeenCalled();
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'an order moved away and back',
+      list('A', 'B', 'C'),
+      [
+        [0, 2],
+        [2, 0],
+      ],
+    ],
+    ['a single switched-on entry', list('A', 'b'), [[0, 0]]],
+    ['no switched-on entry', list('a', 'b'), []],
+    ['an unreadable list', '{oops', []],
+  ] as const)('with %s, save and back just pop and write nothing', async (_, stored, moves) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const { move, store, homeComponent, navigator } = await renderPage({ stored, fromPage: FLAG_TAB.flag_popularTab });
+    for (const [from, to] of moves) await move(from, to);
+    await press('Save');
+    await press('Back');
+    await settle();
+    expectLeftUnchanged({ navigator, homeComponent, store, alert, key: FLAG_LANGUAGE.flag_key, stored, pops: 2 });
+  });
+
+  it('asks before leaving a changed order: "No" leaves the store as it was, "Yes" saves without asking again', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const stored = list('A', 'B');
+    const { move, store, navigator, storedNames, homeComponent } = await renderPage({ stored });
+    await move(1, 0);
+    await press('Back');
+    expect(alert).toHaveBeenCalledWith(
+      'Confirm Exit',
+      'Do you want to save your changes before exitting?',
+      expect.anything(),
+    );
+    const [no, yes] = alert.mock.calls[0][2] as AlertButton[];
+    expect([no.text, yes.text]).toEqual(['No', 'Yes']);
+    await act(async () => no.onPress?.());
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(store.data.get(FLAG_LANGUAGE.flag_key)).toBe(stored);
+    await act(async () => yes.onPress?.());
+    await settle();
+    expect(storedNames()).toEqual(['B', 'A']);
+    expect(homeComponent.changedValues.my.keyChange).toBe(true);
+    expect(navigator.pop).toHaveBeenCalledTimes(2);
+  });
+});

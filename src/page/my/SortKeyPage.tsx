@@ -1,0 +1,124 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 'react-native-draggable-flatlist';
+
+import { ArrayUtils } from '../../common/ArrayUtils';
+import { BackPressHandler } from '../../common/BackPressHandler';
+import { NavigationBar } from '../../common/NavigationBar';
+import { ViewUtils } from '../../common/ViewUtils';
+import { FLAG_LANGUAGE, type LanguageEntry } from '../../dao/LanguageDao';
+import type { KeyListPageProps } from './KeyListPageProps';
+import { KeyListSession } from './KeyListSession';
+import { SortCell } from './SortCell';
+
+interface State {
+  checkedArray: LanguageEntry[];
+}
+
+/** Reorders the switched-on keys or languages by dragging; the switched-off ones keep their places. */
+export class SortKeyPage extends React.Component<KeyListPageProps, State> {
+  readonly baseCommon: BackPressHandler;
+  /** The full list as loaded. */
+  private dataArray: LanguageEntry[] = [];
+  /** The switched-on entries in their loaded order; never changed after loading. */
+  private originalCheckedArray: LanguageEntry[] = [];
+  /** Row keys that follow the entries as they move. */
+  private readonly rowKeys = new Map<LanguageEntry, string>();
+  private readonly session = new KeyListSession(() => this.props);
+
+  constructor(props: KeyListPageProps) {
+    super(props);
+    this.state = { checkedArray: [] };
+    this.baseCommon = new BackPressHandler({ ...props, backPress: () => this.onBackPress() });
+  }
+
+  override componentDidMount(): void {
+    this.baseCommon.onMount();
+    this.session.load('SortKeyPage', (list) => {
+      this.dataArray = list;
+      const checkedArray = list.filter((entry) => entry.checked);
+      checkedArray.forEach((entry, index) => this.rowKeys.set(entry, String(index)));
+      this.originalCheckedArray = ArrayUtils.clone(checkedArray);
+      this.setState({ checkedArray });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.session.end();
+    this.baseCommon.onUnmount();
+  }
+
+  onBackPress(): boolean {
+    this.onBack();
+    return true;
+  }
+
+  /** A completed drag: the entry at `from` now stands at `to`. */
+  onMove(from: number, to: number): void {
+    const checkedArray = ArrayUtils.clone(this.state.checkedArray);
+    checkedArray.splice(to, 0, checkedArray.splice(from, 1)[0]);
+    this.setState({ checkedArray });
+  }
+
+  /** The full list with the switched-on places refilled in the new order. */
+  getSortResult(): LanguageEntry[] {
+    const sortResult = ArrayUtils.clone(this.dataArray);
+    this.originalCheckedArray.forEach((entry, i) => {
+      sortResult[this.dataArray.indexOf(entry)] = this.state.checkedArray[i];
+    });
+    return sortResult;
+  }
+
+  private isUnchanged(): boolean {
+    return ArrayUtils.isEqual(this.originalCheckedArray, this.state.checkedArray);
+  }
+
+  onSave = (force?: boolean): void => {
+    if (this.session.isSaving) return;
+    if (force !== true && this.isUnchanged()) {
+      this.session.pop();
+      return;
+    }
+    void this.session.save(this.getSortResult());
+  };
+
+  onBack = (): void => {
+    if (this.session.isSaving) return;
+    if (this.isUnchanged()) this.session.pop();
+    else this.session.confirmExit(() => this.onSave(true));
+  };
+
+  private onDragEnd = ({ from, to }: DragEndParams<LanguageEntry>): void => this.onMove(from, to);
+
+  private keyExtractor = (entry: LanguageEntry): string => this.rowKeys.get(entry) ?? entry.name;
+
+  private renderItem = ({ item, drag, isActive }: RenderItemParams<LanguageEntry>): React.ReactNode => (
+    <SortCell data={item} theme={this.props.theme} drag={drag} isActive={isActive} />
+  );
+
+  override render(): React.ReactNode {
+    const { flag, theme } = this.props;
+    return (
+      <View style={styles.container}>
+        <NavigationBar
+          title={flag === FLAG_LANGUAGE.flag_language ? 'Sort Language' : 'Sort Key'}
+          style={theme.styles.navBar}
+          leftButton={ViewUtils.getLeftButton(this.onBack)}
+          rightButton={{ title: 'Save', tintColor: 'white', handler: () => this.onSave() }}
+        />
+        <DraggableFlatList
+          data={this.state.checkedArray}
+          keyExtractor={this.keyExtractor}
+          renderItem={this.renderItem}
+          onDragEnd={this.onDragEnd}
+          containerStyle={styles.list}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1 },
+});
