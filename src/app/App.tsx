@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { GestureRoot } from '../common/GestureRoot';
 import { AppConfig } from '../dao/AppConfig';
 import { ScreenStack } from './ScreenStack';
 import { WelcomePage } from './WelcomePage';
@@ -18,12 +18,12 @@ export class App extends React.Component {
 
   override render(): React.ReactNode {
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <ScreenStack initialRoute={{ name: 'WelcomePage', component: WelcomePage }} />
           <Toast />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }
