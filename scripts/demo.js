@@ -44,7 +44,12 @@ let exitCode = 0;
  * @param {(code: number | null) => void} [onDone] called when it ends while the demo is not stopping
  */
 function start(args, env = process.env, onDone = (code) => stop(code === 0 ? 1 : (code ?? 1))) {
-  const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
   running.add(child);
   child.on('exit', (code) => {
     running.delete(child);
