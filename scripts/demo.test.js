@@ -135,9 +135,19 @@ test('the demo serves captured searches, trending pages and its configuration, a
   const { demo, ended, children, output } = await startDemo(t);
   assert.equal(children.length, 2, `two servers: ${ids(children)}`);
 
-  const search = await (await fetch(`${standInUrl}/search/repositories?q=Android&sort=stars`)).json();
-  assert.equal(search.items.length, 30);
-  assert.equal(search.items[0].owner.login, 'anneslin');
+  const searches = {
+    Android: 41,
+    'Tetris language:assembly': 1677,
+    'org:hub4j-test-org': 45,
+    github3: 8,
+    'react-native': 0,
+  };
+  for (const [term, found] of Object.entries(searches)) {
+    const url = `${standInUrl}/search/repositories?q=${encodeURIComponent(term)}&sort=stars`;
+    const answer = await (await fetch(url)).json();
+    assert.equal(answer.total_count, found, term);
+    assert.equal(answer.items.length, Math.min(found, 30), term);
+  }
 
   const trending = await fetch(`${appUrl}/github/trending/as3?since=weekly`);
   assert.equal(trending.status, 200);
@@ -150,6 +160,11 @@ test('the demo serves captured searches, trending pages and its configuration, a
   assert.equal(config.info.url, `${standInUrl}/repos/`);
   const record = await (await fetch(`${config.info.url}${config.items[0]}`)).json();
   assert.equal(record.full_name, 'hub4j/github-api');
+  // The same configuration is built in, for the first start.
+  const page = await (await fetch(`${appUrl}/`)).text();
+  const script = /<script src="([^"]+)"/.exec(page)?.[1];
+  const bundle = await (await fetch(`${appUrl}${script}`)).text();
+  assert.ok(bundle.includes('octokit-fixture-org/hello-world') && !bundle.includes('orbivue-site'));
 
   demo.kill('SIGINT');
   assert.equal(await ended(), 0, output());
