@@ -8,7 +8,7 @@
 const { parseArgs } = require('node:util');
 const { chromium } = require('@playwright/test');
 
-const { findChromium } = require('./chromium');
+const { CHROMIUM_ARGS, findChromium } = require('./chromium');
 
 const { values } = parseArgs({
   options: {
@@ -20,14 +20,7 @@ const { values } = parseArgs({
 (async () => {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
   // Nothing leaves the machine: outside images (avatars) stay blank.
