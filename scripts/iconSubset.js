@@ -2,8 +2,8 @@
 /**
  * The browser build ships only the icon glyphs that the image table (src/res/images/Images.ts)
  * names: a subset of the MaterialIcons font and of its glyph map, so that a new image in the table
- * needs no second edit. The subset is made once per set of names and kept in
- * node_modules/.cache/orbivue-icons/<hash>/.
+ * needs no second edit. The subset is made when Metro loads its configuration, once per set of
+ * names, and kept in node_modules/.cache/orbivue-icons/<hash>/.
  *   node scripts/iconSubset.js   prints the names and the subset's files
  */
 const { spawnSync } = require('node:child_process');
