@@ -12,7 +12,10 @@ const net = require('node:net');
 const path = require('node:path');
 const { test } = require('node:test');
 
+const { chromium } = require('@playwright/test');
+
 const { E2E_PORTS } = require('../e2e/ports');
+const { CHROMIUM_ARGS, findChromium } = require('./chromium');
 
 const root = path.join(__dirname, '..');
 const appUrl = `http://127.0.0.1:${E2E_PORTS.app}`;
@@ -131,7 +134,36 @@ function ids(processes) {
   return processes.map((stat) => stat.pid).join(', ');
 }
 
-test('the demo serves captured searches, trending pages and its configuration, and Ctrl-C ends it all', async (t) => {
+/**
+ * Tries the demo as a person would, in Chromium with no way out: the Popular and Trending tabs
+ * show their captured rows, and a starred trending row is listed on the Favorite tab.
+ */
+async function tryTabs() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    /** @type {string[]} */
+    const outside = [];
+    await page.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => {
+      if (route.request().resourceType() !== 'image') outside.push(route.request().url());
+      return route.abort();
+    });
+    const button = (/** @type {string} */ name) => page.getByRole('button', { name, exact: true });
+    await page.goto(`${appUrl}/`);
+    await button('daniel-e/tetros').waitFor();
+    await page.getByRole('tab', { name: 'Trending' }).click();
+    await button('linexjlin/GPTs').waitFor();
+    await button('Star linexjlin/GPTs').click();
+    await page.getByRole('tab', { name: 'Favorite' }).click();
+    await page.getByRole('tab', { name: 'Trending', exact: true }).last().click();
+    await button('Unstar linexjlin/GPTs').waitFor();
+    assert.deepEqual(outside, []);
+  } finally {
+    await browser.close();
+  }
+}
+
+test('the demo serves captured searches, trending pages and its configuration, shows them in every tab, and Ctrl-C ends it all', async (t) => {
   const { demo, ended, children, output } = await startDemo(t);
   assert.equal(children.length, 2, `two servers: ${ids(children)}`);
 
@@ -165,6 +197,8 @@ test('the demo serves captured searches, trending pages and its configuration, a
   const script = /<script src="([^"]+)"/.exec(page)?.[1];
   const bundle = await (await fetch(`${appUrl}${script}`)).text();
   assert.ok(bundle.includes('octokit-fixture-org/hello-world') && !bundle.includes('orbivue-site'));
+
+  await tryTabs();
 
   demo.kill('SIGINT');
   assert.equal(await ended(), 0, output());
