@@ -19,6 +19,9 @@ import { StartPreload, type PreloadedList } from './StartPreload';
 
 const repositoryCache = SharedStores[FLAG_STORAGE.flag_popular].cache;
 
+/** Said in place of the rows when a load delivered none: nothing went wrong. */
+export const NO_RESULTS_TEXT = 'GitHub found no repositories for this key.';
+
 export interface PopularTabProps extends TabScreenProps {
   tabLabel: string;
 }
@@ -158,6 +161,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         onRefresh={this.onRefresh}
         theme={theme}
         onRenderError={this.onRenderError}
+        emptyText={this.items?.length === 0 ? NO_RESULTS_TEXT : undefined}
       />
     );
   }
