@@ -14,12 +14,27 @@ const path = require('node:path');
 const FIXTURES = path.join(__dirname, 'fixtures');
 const FAULTS = ['rate-limit', 'server-error', 'not-json', 'hang', 'unknown-markup'];
 
-/** Search terms (as typed, lower case) answered by a captured search. */
+const TETRIS = 'search-repositories-q-tetris-assembly-sort-stars-2019-10.json';
+const YIGIT = 'search-repositories-q-yigit-2017-04.json';
+const HUB4J_TEST_ORG = 'search-repositories-q-org-hub4j-test-org-2022-02.json';
+const GITHUB3 = 'search-repositories-q-github3-python-2017-02.body.json';
+
+/**
+ * Search terms (as typed, lower case) answered by a captured search: the app's default keys, and
+ * the terms each capture was made with.
+ */
 const SEARCHES = {
-  all: 'search-repositories-q-tetris-assembly-sort-stars-2019-10.json',
-  android: 'search-repositories-q-yigit-2017-04.json',
-  ios: 'search-repositories-q-org-hub4j-test-org-2022-02.json',
-  python: 'search-repositories-q-github3-python-2017-02.body.json',
+  all: TETRIS,
+  android: YIGIT,
+  ios: HUB4J_TEST_ORG,
+  python: GITHUB3,
+  tetris: TETRIS,
+  'tetris language:assembly': TETRIS,
+  yigit: YIGIT,
+  'hub4j-test-org': HUB4J_TEST_ORG,
+  'org:hub4j-test-org': HUB4J_TEST_ORG,
+  github3: GITHUB3,
+  'github3 language:python': GITHUB3,
 };
 
 const REPOS = {
@@ -38,6 +53,9 @@ function fixture(file) {
 }
 
 /**
+ * The captured page for a language (none: all languages) and period. Every language but Alloy
+ * gets the Ruby pages, the only language captured with trending repositories in the current
+ * markup; a period with no capture of its own gets the daily page.
  * @param {string | undefined} language
  * @param {string} since
  */

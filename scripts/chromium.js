@@ -1,5 +1,5 @@
 // @ts-check
-/** Finds the Chromium to drive: CHROMIUM_PATH, or chromium on PATH. */
+/** Finds the Chromium to drive (CHROMIUM_PATH, or chromium on PATH) and how to start it. */
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -15,4 +15,14 @@ function findChromium() {
   throw new Error('No Chromium found: install one on PATH or set CHROMIUM_PATH.');
 }
 
-module.exports = { findChromium };
+/** Headless, with none of the browser's own traffic to the outside. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+module.exports = { CHROMIUM_ARGS, findChromium };

@@ -5,6 +5,7 @@
  *
  * Around the stand-in build it makes a probe build with another API address, before and after,
  * and checks that each bundle holds its own address only ("Build settings: N passed, N failed").
+ * It checks that the stand-in build's first start keeps to its byte budget ("First start: …").
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -12,6 +13,7 @@ const path = require('node:path');
 
 const { E2E_PORTS } = require('../e2e/ports');
 const { checkBuilds } = require('./buildSettingsCheck');
+const { checkFirstBundle } = require('./firstBundleCheck');
 
 const root = path.join(__dirname, '..');
 const standInApi = `http://127.0.0.1:${E2E_PORTS.github}`;
@@ -39,10 +41,16 @@ if (!builds.every(({ dir, apiUrl }) => build(dir, apiUrl))) {
   console.log('Playwright: 0 passed, 1 failed');
   process.exit(1);
 }
-const problems = checkBuilds(builds.map(({ dir, apiUrl }) => ({ dir: path.join(root, dir), apiUrl })));
-for (const problem of problems) console.error(problem);
-console.log(`Build settings: ${problems.length === 0 ? 1 : 0} passed, ${problems.length === 0 ? 0 : 1} failed`);
-if (problems.length > 0) process.exit(1);
+/** @type {Record<string, string[]>} what each check of the builds found wrong */
+const checks = {
+  'Build settings': checkBuilds(builds.map(({ dir, apiUrl }) => ({ dir: path.join(root, dir), apiUrl }))),
+  'First start': checkFirstBundle(path.join(root, 'dist-e2e')),
+};
+for (const [name, problems] of Object.entries(checks)) {
+  for (const problem of problems) console.error(problem);
+  console.log(`${name}: ${problems.length === 0 ? 1 : 0} passed, ${problems.length === 0 ? 0 : 1} failed`);
+}
+if (Object.values(checks).some((problems) => problems.length > 0)) process.exit(1);
 
 const resultsFile = path.join(root, 'test-results', 'e2e-results.json');
 fs.rmSync(resultsFile, { force: true });

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { ConfirmAlert } from '../common/ConfirmAlert';
+import { GestureRoot } from '../common/GestureRoot';
 import { AppConfig } from '../dao/AppConfig';
 import { ScreenStack } from './ScreenStack';
 import { WelcomePage } from './WelcomePage';
@@ -19,13 +19,13 @@ export class App extends React.Component {
 
   override render(): React.ReactNode {
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <ScreenStack initialRoute={{ name: 'WelcomePage', component: WelcomePage }} />
           <ConfirmAlert />
           <Toast />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

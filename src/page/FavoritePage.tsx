@@ -1,16 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FLAG_TAB } from '../app/FlagTab';
 import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
+import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
 import { NavigationBar } from '../common/NavigationBar';
 import { TopTabs, type TopTab } from '../common/TopTabs';
 import { ViewUtils } from '../common/ViewUtils';
 import { FLAG_STORAGE, type StorageFlag } from '../dao/FlagStorage';
 import type { Theme } from '../dao/Theme';
+import { MoreMenu } from './MoreMenu';
+import { CustomThemePage } from './my/CustomThemePage';
 import { FavoriteTab } from './FavoriteTab';
 
 interface State {
   theme: Theme;
+  customThemeViewVisible: boolean;
 }
 
 const TABS: readonly (TopTab & { flag: StorageFlag })[] = [
@@ -22,12 +27,13 @@ const TABS: readonly (TopTab & { flag: StorageFlag })[] = [
 export class FavoritePage extends React.Component<TabScreenProps, State> {
   /** The more button, under which the more menu opens. */
   moreMenuButton: View | null = null;
+  private readonly moreMenu = React.createRef<MoreMenu>();
   /** Every drawing of the page hands its lists new inputs (each switch to the tab, a new theme). */
   private drawings = 0;
 
   constructor(props: TabScreenProps) {
     super(props);
-    this.state = { theme: props.theme };
+    this.state = { theme: props.theme, customThemeViewVisible: false };
   }
 
   override componentDidMount(): void {
@@ -44,9 +50,13 @@ export class FavoritePage extends React.Component<TabScreenProps, State> {
     }
   };
 
-  private onMore = (): void => {
-    // The more menu arrives with its own screen.
+  private onMore = (): void => this.moreMenu.current?.open();
+
+  private onMoreMenuSelect = (text: MoreMenuText): void => {
+    if (text === MORE_MENU.Custom_Theme) this.setState({ customThemeViewVisible: true });
   };
+
+  private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
 
   private setMoreButton = (view: View | null): void => {
     this.moreMenuButton = view;
@@ -76,6 +86,16 @@ export class FavoritePage extends React.Component<TabScreenProps, State> {
           rightButton={ViewUtils.getMoreButton(this.onMore, this.setMoreButton)}
         />
         <TopTabs tabs={TABS} themeColor={theme.themeColor} renderScene={this.renderTab} extraData={this.drawings} />
+        <MoreMenu
+          ref={this.moreMenu}
+          {...this.props}
+          theme={theme}
+          fromPage={FLAG_TAB.flag_favoriteTab}
+          menus={MoreMenu.menus.favorite}
+          anchorView={this}
+          onMoreMenuSelect={this.onMoreMenuSelect}
+        />
+        <CustomThemePage {...this.props} visible={this.state.customThemeViewVisible} onClose={this.onCloseTheme} />
       </View>
     );
   }

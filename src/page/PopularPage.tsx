@@ -17,6 +17,7 @@ import { MoreMenu } from './MoreMenu';
 import { CustomThemePage } from './my/CustomThemePage';
 import { PopularTab } from './PopularTab';
 import { SearchPage } from './SearchPage';
+import { StartPreload } from './StartPreload';
 
 interface State {
   languages: LanguageEntry[];
@@ -32,15 +33,18 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
   private readonly moreMenu = React.createRef<MoreMenu>();
   private unmounted = false;
 
+  /** The key list read while the welcome screen showed, if this is the home screen made at start. */
+  private readonly preloadedKeys = StartPreload.takeKeyList();
+
   constructor(props: TabScreenProps) {
     super(props);
-    this.state = { languages: [], theme: props.theme, customThemeViewVisible: false };
+    this.state = { languages: this.preloadedKeys?.value ?? [], theme: props.theme, customThemeViewVisible: false };
   }
 
   override componentDidMount(): void {
     this.props.homeComponent.addSubscriber(this.onSubscriber);
-    this.languageDao
-      .fetch()
+    if (this.preloadedKeys?.resolved) return;
+    (this.preloadedKeys?.promise ?? this.languageDao.fetch())
       .then((languages) => {
         if (!this.unmounted) this.setState({ languages });
       })

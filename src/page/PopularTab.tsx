@@ -7,15 +7,20 @@ import { RepositoryList } from '../common/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
+import { isCachedList } from '../dao/RepositoryCache';
 import type { RepositoryItem } from '../dao/RepositoryItem';
 import { searchUrl } from '../dao/RequestUrls';
 import type { Theme } from '../dao/Theme';
-import { loadCachedList } from './CachedListLoader';
+import { loadCachedList, type CachedListSource } from './CachedListLoader';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 import { SharedStores } from './SharedStores';
+import { StartPreload, type PreloadedList } from './StartPreload';
 
 const repositoryCache = SharedStores[FLAG_STORAGE.flag_popular].cache;
+
+/** Said in place of the rows when a load delivered none: nothing went wrong. */
+export const NO_RESULTS_TEXT = 'GitHub found no repositories for this key.';
 
 export interface PopularTabProps extends TabScreenProps {
   tabLabel: string;
@@ -41,10 +46,20 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
   /** Set when the rows could not be drawn: the next load does not trust the stored list. */
   private storedListFailed = false;
   private unmounted = false;
+  /** The list read while the welcome screen showed, for the first load of the first tab. */
+  private preloaded: PreloadedList | undefined;
 
   constructor(props: PopularTabProps) {
     super(props);
     this.state = { isLoading: false, favoritKeys: [], rows: [], theme: props.theme };
+    this.preloaded = StartPreload.takeList(searchUrl(props.tabLabel));
+    const { delivered, favoritKeys } = this.preloaded ?? {};
+    if (delivered?.value && favoritKeys?.resolved) {
+      // Read already: the rows are drawn with the tab's first frame.
+      this.items = isCachedList(delivered.value) ? delivered.value.items : delivered.value;
+      this.rowList.favoritKeys = favoritKeys.value ?? [];
+      this.state = { ...this.state, favoritKeys: this.rowList.favoritKeys, rows: this.rowList.modelsOf(this.items) };
+    }
   }
 
   override componentDidMount(): void {
@@ -78,14 +93,19 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
     const ticket = this.loads.begin();
     this.setState({ isLoading: true });
     try {
-      await loadCachedList(repositoryCache, {
+      await loadCachedList(this.takeSource(), {
         url: searchUrl(this.props.tabLabel),
         testFreshness: true,
         skipStored: this.storedListFailed,
         ticket,
-        show: (items) => {
+        show: async (items) => {
+          if (items === this.items) {
+            // The rows of the preloaded list are on screen already.
+            this.setState({ isLoading: false });
+            return;
+          }
           this.items = items;
-          return this.getFavoriteKeys(ticket);
+          await this.getFavoriteKeys(ticket);
         },
       });
       if (ticket.isCurrent()) this.storedListFailed = false;
@@ -93,6 +113,18 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
       Log.error('PopularTab.loadData', error);
       if (ticket.isCurrent() && !this.unmounted) this.setState({ isLoading: false });
     }
+  }
+
+  /** The cache; for the first load after start, the list read while the welcome screen showed. */
+  private takeSource(): CachedListSource<RepositoryItem> {
+    const { preloaded } = this;
+    this.preloaded = undefined;
+    if (!preloaded) return repositoryCache;
+    return {
+      fetchRepository: () => preloaded.delivered.promise,
+      fetchNetRepository: (url) => repositoryCache.fetchNetRepository(url),
+      checkDate: (date) => repositoryCache.checkDate(date),
+    };
   }
 
   /** Re-reads the stars and rebuilds the rows; the detail screen calls it when it closes. */
@@ -129,6 +161,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         onRefresh={this.onRefresh}
         theme={theme}
         onRenderError={this.onRenderError}
+        emptyText={this.items?.length === 0 ? NO_RESULTS_TEXT : undefined}
       />
     );
   }

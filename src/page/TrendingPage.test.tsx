@@ -99,4 +99,22 @@ describe('TrendingPage', () => {
     );
     expect(home.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_trendingTab);
   });
+
+  it('opens its more menu with the language entries, and the theme picker from "Custom Theme"', async () => {
+    const { home } = await renderPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Sort Language',
+      'Custom Language',
+      'Custom Theme',
+      'About Author',
+      'About',
+    ]);
+    const draws = jest.spyOn(TrendingTab.prototype, 'render');
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Custom Theme' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Teal' }));
+    expect(home.onThemeChange).toHaveBeenCalledWith(expect.objectContaining({ themeColor: '#009688' }));
+    expect(screen.queryByTestId('custom-theme')).toBeNull();
+    expect(draws).not.toHaveBeenCalled();
+  });
 });

@@ -5,6 +5,7 @@ import { FLAG_TAB } from '../app/FlagTab';
 import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
 import { AppImage } from '../common/AppImage';
 import { memoizeOne } from '../common/MemoizeOne';
+import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
 import { NavigationBar } from '../common/NavigationBar';
 import { Popover, type Rect } from '../common/Popover';
 import { PopoverEntry } from '../common/PopoverEntry';
@@ -13,6 +14,8 @@ import { ViewUtils } from '../common/ViewUtils';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import type { Theme } from '../dao/Theme';
+import { MoreMenu } from './MoreMenu';
+import { CustomThemePage } from './my/CustomThemePage';
 import { TIME_SPANS, type TimeSpan } from './TimeSpan';
 import { TrendingTab } from './TrendingTab';
 
@@ -22,6 +25,7 @@ interface State {
   timeSpan: TimeSpan;
   languages: LanguageEntry[];
   theme: Theme;
+  customThemeViewVisible: boolean;
 }
 
 /** The Trending tab: one list per switched-on language, for the period chosen in the title. */
@@ -29,6 +33,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
   private readonly languageDao = new LanguageDao(FLAG_LANGUAGE.flag_language);
   /** The more button, under which the more menu opens. */
   moreMenuButton: View | null = null;
+  private readonly moreMenu = React.createRef<MoreMenu>();
   private readonly titleRow = React.createRef<View>();
   private unmounted = false;
 
@@ -40,6 +45,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
       timeSpan: TIME_SPANS[0],
       languages: [],
       theme: props.theme,
+      customThemeViewVisible: false,
     };
   }
 
@@ -83,9 +89,13 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
     this.setState({ isVisible: false, timeSpan });
   }
 
-  private onMore = (): void => {
-    // The more menu arrives with its own screen.
+  private onMore = (): void => this.moreMenu.current?.open();
+
+  private onMoreMenuSelect = (text: MoreMenuText): void => {
+    if (text === MORE_MENU.Custom_Theme) this.setState({ customThemeViewVisible: true });
   };
+
+  private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
 
   private setMoreButton = (view: View | null): void => {
     this.moreMenuButton = view;
@@ -137,6 +147,16 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
             <PopoverEntry key={span.searchText} text={span.showText} onPress={() => this.onSelectTimeSpan(span)} />
           ))}
         </Popover>
+        <MoreMenu
+          ref={this.moreMenu}
+          {...this.props}
+          theme={theme}
+          fromPage={FLAG_TAB.flag_trendingTab}
+          menus={MoreMenu.menus.trending}
+          anchorView={this}
+          onMoreMenuSelect={this.onMoreMenuSelect}
+        />
+        <CustomThemePage {...this.props} visible={this.state.customThemeViewVisible} onClose={this.onCloseTheme} />
       </View>
     );
   }

@@ -10,7 +10,7 @@ import { Storage } from '../dao/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { RepositoryDetailPage } from './RepositoryDetailPage';
 import { TIME_SPANS, type TimeSpan } from './TimeSpan';
-import { TrendingTab } from './TrendingTab';
+import { NO_TRENDING_TEXT, TrendingTab } from './TrendingTab';
 
 const green = ThemeFactory.createTheme('#4caf50');
 const [today, thisWeek] = TIME_SPANS;
@@ -101,6 +101,20 @@ describe('TrendingTab', () => {
     await act(async () => tab.loadData(today, true));
     await settle();
     expect(shownNames()).toEqual(['o/old']);
+    expect(tab.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'says so when GitHub lists nothing',
+      '<div class="blankslate"><h3>It looks like we don’t have any trending repositories for Ruby.</h3></div>',
+      true,
+    ],
+    ['says nothing when the list could not be read', '<html><body>new markup</body></html>', false],
+  ])('%s', async (_, body, said) => {
+    answer(today, body);
+    const { tab } = await renderTab();
+    expect(screen.queryByText(NO_TRENDING_TEXT) !== null).toBe(said);
     expect(tab.state.isLoading).toBe(false);
   });
 

@@ -18,6 +18,9 @@ import type { TimeSpan } from './TimeSpan';
 
 const repositoryCache = SharedStores[FLAG_STORAGE.flag_trending].cache;
 
+/** Said in place of the rows when a load delivered none: nothing went wrong. */
+export const NO_TRENDING_TEXT = 'GitHub lists no trending repositories here for this period.';
+
 export interface TrendingTabProps extends TabScreenProps {
   tabLabel: string;
   timeSpan: TimeSpan;
@@ -155,6 +158,7 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
         onRefresh={this.onRefresh}
         theme={theme}
         onRenderError={this.onRenderError}
+        emptyText={this.items?.length === 0 ? NO_TRENDING_TEXT : undefined}
       />
     );
   }

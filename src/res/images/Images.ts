@@ -26,7 +26,6 @@ export const Images = {
   ic_more_vert_white_48pt: { glyph: 'more-vert', color: white },
   ic_arrow_back_white_36pt: { glyph: 'arrow-back', color: white },
   ic_search_white_48pt: { glyph: 'search', color: white },
-  ic_spinner_triangle: { glyph: 'arrow-drop-down', color: white },
   ic_custom_language: { glyph: 'playlist-add-check', color: grey },
   ic_swap_vert: { glyph: 'swap-vert', color: grey },
   ic_remove: { glyph: 'remove-circle-outline', color: grey },
@@ -43,6 +42,7 @@ export const Images = {
   ic_tiaozhuan_up: { glyph: 'keyboard-arrow-up', color: grey },
   ic_tiaozhuan_down: { glyph: 'keyboard-arrow-down', color: grey },
   ic_share: { glyph: 'share', color: white },
+  ic_spinner_triangle: { glyph: 'arrow-drop-down', color: white },
 } as const satisfies Record<string, ImageAsset>;
 
 export type ImageName = keyof typeof Images;
