@@ -1,17 +1,16 @@
 import React from 'react';
 
 import { FLAG_TAB } from '../app/FlagTab';
-import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
-import { LoadSequence, type LoadTicket } from '../common/LoadSequence';
+import type { TabScreenProps } from '../app/HomeComponent';
 import { RepositoryList } from '../common/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
-import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
 import { isCachedList } from '../dao/RepositoryCache';
 import type { RepositoryItem } from '../dao/RepositoryItem';
 import { searchUrl } from '../dao/RequestUrls';
 import type { Theme } from '../dao/Theme';
-import { loadCachedList, type CachedListSource } from './CachedListLoader';
+import type { CachedListSource } from './CachedListLoader';
+import { CachedRepositoryList, listTabListener, type ListState } from './CachedRepositoryList';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 import { SharedStores } from './SharedStores';
@@ -35,17 +34,13 @@ interface State {
 
 /** The list of one search key: cache-first, refreshed when stale, with a star per row. */
 export class PopularTab extends React.Component<PopularTabProps, State> {
-  items: RepositoryItem[] | undefined;
   readonly rowList = new RepositoryRows(POPULAR_ROWS, {
     inputs: () => this.props,
     theme: () => this.state.theme,
     parent: this,
     updateRows: (change) => this.setState(({ rows }) => ({ rows: change(rows) })),
   });
-  private readonly loads = new LoadSequence();
-  /** Set when the rows could not be drawn: the next load does not trust the stored list. */
-  private storedListFailed = false;
-  private unmounted = false;
+  readonly list = new CachedRepositoryList(repositoryCache, this);
   /** The list read while the welcome screen showed, for the first load of the first tab. */
   private preloaded: PreloadedList | undefined;
 
@@ -56,10 +51,16 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
     const { delivered, favoritKeys } = this.preloaded ?? {};
     if (delivered?.value && favoritKeys?.resolved) {
       // Read already: the rows are drawn with the tab's first frame.
-      this.items = isCachedList(delivered.value) ? delivered.value.items : delivered.value;
+      const items = isCachedList(delivered.value) ? delivered.value.items : delivered.value;
+      this.list.items = items;
       this.rowList.favoritKeys = favoritKeys.value ?? [];
-      this.state = { ...this.state, favoritKeys: this.rowList.favoritKeys, rows: this.rowList.modelsOf(this.items) };
+      this.state = { ...this.state, favoritKeys: this.rowList.favoritKeys, rows: this.rowList.modelsOf(items) };
     }
+  }
+
+  /** The records last loaded; none before the first list has come. */
+  get items(): RepositoryItem[] | undefined {
+    return this.list.items;
   }
 
   override componentDidMount(): void {
@@ -68,51 +69,32 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    this.list.unmount();
     this.props.homeComponent.removeSubscriber(this.onSubscriber);
   }
 
-  onSubscriber: Subscriber = (fromTabOrTheme, toTab) => {
-    const { changedValues } = this.props.homeComponent;
-    if (isTheme(fromTabOrTheme)) {
-      if (!changedValues.my.themeChange) return;
-      this.setState({ theme: fromTabOrTheme }, () => this.updateFavorite());
-      return;
-    }
-    if (
-      fromTabOrTheme === FLAG_TAB.flag_favoriteTab &&
-      toTab === FLAG_TAB.flag_popularTab &&
-      changedValues.favorite.popularChange
-    ) {
-      this.updateFavorite();
-    }
-  };
+  onSubscriber = listTabListener(
+    this.props.homeComponent,
+    FLAG_TAB.flag_popularTab,
+    (changed) => changed.favorite.popularChange,
+    {
+      theme: (theme) => this.setState({ theme }, () => this.updateFavorite()),
+      starsChanged: () => this.updateFavorite(),
+    },
+  );
 
   /** Loads the list cache-first; a stale stored list is shown, then replaced by a download. */
-  async loadData(): Promise<void> {
-    const ticket = this.loads.begin();
-    this.setState({ isLoading: true });
-    try {
-      await loadCachedList(this.takeSource(), {
-        url: searchUrl(this.props.tabLabel),
-        testFreshness: true,
-        skipStored: this.storedListFailed,
-        ticket,
-        show: async (items) => {
-          if (items === this.items) {
-            // The rows of the preloaded list are on screen already.
-            this.setState({ isLoading: false });
-            return;
-          }
-          this.items = items;
-          await this.getFavoriteKeys(ticket);
-        },
-      });
-      if (ticket.isCurrent()) this.storedListFailed = false;
-    } catch (error) {
-      Log.error('PopularTab.loadData', error);
-      if (ticket.isCurrent() && !this.unmounted) this.setState({ isLoading: false });
-    }
+  loadData(): Promise<void> {
+    return this.list.load(searchUrl(this.props.tabLabel), true, this.takeSource());
+  }
+
+  /** Re-reads the stars and rebuilds the rows; the detail screen calls it when it closes. */
+  updateFavorite(): void {
+    void this.list.refreshStars();
+  }
+
+  showList(change: ListState<RepositoryItem>): void {
+    this.setState((state) => ({ ...state, ...change }));
   }
 
   /** The cache; for the first load after start, the list read while the welcome screen showed. */
@@ -127,28 +109,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
     };
   }
 
-  /** Re-reads the stars and rebuilds the rows; the detail screen calls it when it closes. */
-  updateFavorite(): void {
-    void this.getFavoriteKeys();
-  }
-
-  async getFavoriteKeys(ticket?: LoadTicket): Promise<void> {
-    const favoritKeys = await this.rowList.readFavoriteKeys();
-    if (ticket && !ticket.isCurrent()) return;
-    this.flushFavoriteState(favoritKeys);
-  }
-
-  private flushFavoriteState(favoritKeys: string[]): void {
-    const { items } = this;
-    if (!items || this.unmounted) return;
-    this.setState({ favoritKeys, rows: this.rowList.modelsOf(items), isLoading: false });
-  }
-
   private onRefresh = (): void => void this.loadData();
-
-  private onRenderError = (): void => {
-    this.storedListFailed = true;
-  };
 
   override render(): React.ReactNode {
     const { rows, isLoading, theme } = this.state;
@@ -160,7 +121,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         isLoading={isLoading}
         onRefresh={this.onRefresh}
         theme={theme}
-        onRenderError={this.onRenderError}
+        onRenderError={this.list.onRenderError}
         emptyText={this.items?.length === 0 ? NO_RESULTS_TEXT : undefined}
       />
     );

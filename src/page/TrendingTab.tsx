@@ -1,16 +1,14 @@
 import React from 'react';
 
 import { FLAG_TAB } from '../app/FlagTab';
-import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
-import { LoadSequence, type LoadTicket } from '../common/LoadSequence';
+import type { TabScreenProps } from '../app/HomeComponent';
 import { RepositoryList } from '../common/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
-import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
 import type { TrendingItem } from '../dao/RepositoryItem';
 import { trendingUrl } from '../dao/RequestUrls';
 import type { Theme } from '../dao/Theme';
-import { loadCachedList } from './CachedListLoader';
+import { CachedRepositoryList, listTabListener, type ListState } from './CachedRepositoryList';
 import { RepositoryRows } from './RepositoryRows';
 import { TRENDING_ROWS } from './RowKind';
 import { SharedStores } from './SharedStores';
@@ -38,22 +36,24 @@ interface State {
  * (`isRender`): the page redraws for its popover and picker without touching the lists.
  */
 export class TrendingTab extends React.Component<TrendingTabProps, State> {
-  items: TrendingItem[] | undefined;
   /** Set when the tab wants its view rebuilt; each rebuild clears it. */
   isRender = true;
   readonly rowList = new RepositoryRows(TRENDING_ROWS, {
     inputs: () => this.props,
     theme: () => this.state.theme,
     parent: this,
-    updateRows: (change) => this.redraw(({ rows }) => ({ rows: change(rows) })),
+    updateRows: (change) => this.redraw((state) => ({ ...state, rows: change(state.rows) })),
   });
-  private readonly loads = new LoadSequence();
-  private storedListFailed = false;
-  private unmounted = false;
+  readonly list = new CachedRepositoryList(repositoryCache, this);
 
   constructor(props: TrendingTabProps) {
     super(props);
     this.state = { isLoading: false, favoritKeys: [], rows: [], theme: props.theme };
+  }
+
+  /** The records last loaded; none before the first list has come. */
+  get items(): TrendingItem[] | undefined {
+    return this.list.items;
   }
 
   override componentDidMount(): void {
@@ -74,78 +74,44 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    this.list.unmount();
     this.props.homeComponent.removeSubscriber(this.onSubscriber);
   }
 
-  onSubscriber: Subscriber = (fromTabOrTheme, toTab) => {
-    const { changedValues } = this.props.homeComponent;
-    if (isTheme(fromTabOrTheme)) {
-      if (!changedValues.my.themeChange) return;
-      this.redraw({ theme: fromTabOrTheme }, () => this.updateFavorite());
-      return;
-    }
-    if (
-      fromTabOrTheme === FLAG_TAB.flag_favoriteTab &&
-      toTab === FLAG_TAB.flag_trendingTab &&
-      changedValues.favorite.trendingChange
-    ) {
-      this.updateFavorite();
-    }
-  };
+  onSubscriber = listTabListener(
+    this.props.homeComponent,
+    FLAG_TAB.flag_trendingTab,
+    (changed) => changed.favorite.trendingChange,
+    {
+      theme: (theme) =>
+        this.redraw(
+          (state) => ({ ...state, theme }),
+          () => this.updateFavorite(),
+        ),
+      starsChanged: () => this.updateFavorite(),
+    },
+  );
 
-  async loadData(timeSpan: TimeSpan, testFreshness: boolean): Promise<void> {
-    const ticket = this.loads.begin();
-    this.redraw({ isLoading: true });
-    try {
-      await loadCachedList(repositoryCache, {
-        url: trendingUrl(this.props.tabLabel, timeSpan.searchText),
-        testFreshness,
-        skipStored: this.storedListFailed,
-        ticket,
-        show: (items) => {
-          this.items = items;
-          return this.getFavoriteKeys(ticket);
-        },
-      });
-      if (ticket.isCurrent()) this.storedListFailed = false;
-    } catch (error) {
-      Log.error('TrendingTab.loadData', error);
-      if (ticket.isCurrent() && !this.unmounted) this.redraw({ isLoading: false });
-    }
+  loadData(timeSpan: TimeSpan, testFreshness: boolean): Promise<void> {
+    return this.list.load(trendingUrl(this.props.tabLabel, timeSpan.searchText), testFreshness);
   }
 
   /** Re-reads the stars and rebuilds the rows; the detail screen calls it when it closes. */
   updateFavorite(): void {
-    void this.getFavoriteKeys();
+    void this.list.refreshStars();
   }
 
-  async getFavoriteKeys(ticket?: LoadTicket): Promise<void> {
-    const favoritKeys = await this.rowList.readFavoriteKeys();
-    if (ticket && !ticket.isCurrent()) return;
-    this.flushFavoriteState(favoritKeys);
-  }
-
-  private flushFavoriteState(favoritKeys: string[]): void {
-    const { items } = this;
-    if (!items || this.unmounted) return;
-    this.redraw({ favoritKeys, rows: this.rowList.modelsOf(items), isLoading: false });
+  showList(change: ListState<TrendingItem>): void {
+    this.redraw((state) => ({ ...state, ...change }));
   }
 
   /** Changes the state and asks for the view to be rebuilt with it. */
-  private redraw<K extends keyof State>(
-    change: Pick<State, K> | ((state: State) => Pick<State, K>),
-    done?: () => void,
-  ): void {
+  private redraw(change: (state: State) => State, done?: () => void): void {
     this.isRender = true;
     this.setState(change, done);
   }
 
   private onRefresh = (): void => void this.loadData(this.props.timeSpan, true);
-
-  private onRenderError = (): void => {
-    this.storedListFailed = true;
-  };
 
   override render(): React.ReactNode {
     const { rows, isLoading, theme } = this.state;
@@ -157,7 +123,7 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
         isLoading={isLoading}
         onRefresh={this.onRefresh}
         theme={theme}
-        onRenderError={this.onRenderError}
+        onRenderError={this.list.onRenderError}
         emptyText={this.items?.length === 0 ? NO_TRENDING_TEXT : undefined}
       />
     );

@@ -1,0 +1,105 @@
+import { FLAG_TAB, type TabFlag } from '../app/FlagTab';
+import { isTheme, type ChangedValues, type HomeComponent, type Subscriber } from '../app/HomeComponent';
+import { LoadSequence, type LoadTicket } from '../common/LoadSequence';
+import { Log } from '../dao/Log';
+import type { ProjectModel } from '../dao/ProjectModel';
+import type { SourceRecord } from '../dao/RepositoryItem';
+import type { Theme } from '../dao/Theme';
+import { loadCachedList, type CachedListSource } from './CachedListLoader';
+import type { RepositoryRows } from './RepositoryRows';
+
+/** The part of a tab's state that its list loads change. */
+export interface ListState<T extends SourceRecord> {
+  isLoading: boolean;
+  favoritKeys?: string[];
+  rows?: ProjectModel<T>[];
+}
+
+/** The tab that holds the list. */
+export interface CachedListHost<T extends SourceRecord> {
+  readonly rowList: RepositoryRows<T>;
+  /** Puts the change into the tab's state, to be drawn. */
+  showList(change: ListState<T>): void;
+}
+
+/**
+ * The list of a Popular or Trending tab: loaded cache-first, downloaded again when stale, its
+ * rows rebuilt from the stars whenever they are re-read. Loads are numbered, so that only the
+ * newest may show what it got or end the indicator.
+ */
+export class CachedRepositoryList<T extends SourceRecord> {
+  /** The records of the last load that delivered; none before the first. */
+  items: T[] | undefined;
+  private readonly loads = new LoadSequence();
+  /** Set when the rows could not be drawn: the next load does not trust the stored list. */
+  private storedListFailed = false;
+  private unmounted = false;
+
+  constructor(
+    private readonly cache: CachedListSource<T>,
+    private readonly host: CachedListHost<T>,
+  ) {}
+
+  /** Loads `url`; `source` stands in for the cache's first read (a list read at start). */
+  async load(url: string, testFreshness: boolean, source: CachedListSource<T> = this.cache): Promise<void> {
+    const ticket = this.loads.begin();
+    this.host.showList({ isLoading: true });
+    try {
+      await loadCachedList(source, {
+        url,
+        testFreshness,
+        skipStored: this.storedListFailed,
+        ticket,
+        show: async (items) => {
+          if (items === this.items) {
+            // These very records are on screen already.
+            this.host.showList({ isLoading: false });
+            return;
+          }
+          this.items = items;
+          await this.refreshStars(ticket);
+        },
+      });
+      if (ticket.isCurrent()) this.storedListFailed = false;
+    } catch (error) {
+      Log.error('loadData', error);
+      if (ticket.isCurrent() && !this.unmounted) this.host.showList({ isLoading: false });
+    }
+  }
+
+  /** Re-reads the stars and rebuilds the rows; before the first list has come, nothing changes. */
+  async refreshStars(ticket?: LoadTicket): Promise<void> {
+    const { rowList } = this.host;
+    const favoritKeys = await rowList.readFavoriteKeys();
+    if ((ticket && !ticket.isCurrent()) || !this.items || this.unmounted) return;
+    this.host.showList({ favoritKeys, rows: rowList.modelsOf(this.items), isLoading: false });
+  }
+
+  onRenderError = (): void => {
+    this.storedListFailed = true;
+  };
+
+  unmount(): void {
+    this.unmounted = true;
+  }
+}
+
+/**
+ * The listener of a Popular or Trending tab: a theme notice recolours it, and entering `tab` from
+ * the Favorite tab after stars changed there re-reads its stars.
+ */
+export function listTabListener(
+  home: HomeComponent,
+  tab: TabFlag,
+  starsChanged: (changed: ChangedValues) => boolean,
+  on: { theme(theme: Theme): void; starsChanged(): void },
+): Subscriber {
+  return (fromTabOrTheme, toTab) => {
+    const { changedValues } = home;
+    if (isTheme(fromTabOrTheme)) {
+      if (changedValues.my.themeChange) on.theme(fromTabOrTheme);
+    } else if (fromTabOrTheme === FLAG_TAB.flag_favoriteTab && toTab === tab && starsChanged(changedValues)) {
+      on.starsChanged();
+    }
+  };
+}
