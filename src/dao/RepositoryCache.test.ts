@@ -1,6 +1,8 @@
 import { FakeHttp } from '../../jest/FakeHttp';
 import { MemoryStore } from '../../jest/MemoryStore';
+import { BuildSettings } from '../res/data/BuildSettings';
 import { FLAG_STORAGE } from './FlagStorage';
+import { HttpError, type HttpErrorKind } from './HttpClient';
 import { Log } from './Log';
 import { RepositoryCache } from './RepositoryCache';
 import { Storage } from './Storage';
@@ -68,22 +70,36 @@ describe('RepositoryCache (popular)', () => {
     expect(Log.info).toHaveBeenCalledWith('fetchLocalRepository fail:Error: store get failed');
   });
 
-  it.each([
-    ['an answer without items', () => http.json(url, { message: 'Validation Failed' }), 'responseData is null'],
-    ['items null', () => http.json(url, { items: null }), 'responseData is null'],
-    ['a body that is not JSON', () => http.text(url, '<html>'), 'not JSON'],
-    ['no network', () => http.fail(url), 'could not be reached'],
+  it.each<[string, () => void, string, HttpErrorKind | undefined]>([
+    [
+      'an answer without items',
+      () => http.json(url, { message: 'Validation Failed' }),
+      'responseData is null',
+      undefined,
+    ],
+    ['items null', () => http.json(url, { items: null }), 'responseData is null', undefined],
+    ['a body that is not JSON', () => http.text(url, '<html>'), 'not JSON', 'bad-data'],
+    ['no network', () => http.fail(url), 'could not be reached', 'cannot-connect'],
     [
       'a rate-limit answer',
       () => http.text(url, '{"message":"API rate limit exceeded"}', 403, { 'X-RateLimit-Remaining': '0' }),
       'rate limit',
+      'rate-limited',
     ],
-    ['a server error', () => http.text(url, 'oops', 500), 'answered 500'],
-  ])('fails on %s and stores nothing, keeping the previous entry', async (_, arrange, message) => {
+    ['a server error', () => http.text(url, 'oops', 500), 'answered 500', 'server'],
+    ['no answer in time', () => http.hang(url), 'took longer than', 'timeout'],
+  ])('fails on %s and stores nothing, keeping the previous entry', async (_, arrange, message, kind) => {
     arrange();
     const previous = JSON.stringify({ items: [item], date: 1 });
     store.data.set(url, previous);
-    await expect(cache().fetchNetRepository(url)).rejects.toThrow(message);
+    const outcome = cache()
+      .fetchNetRepository(url)
+      .catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(BuildSettings.requestTimeoutMs);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toContain(message);
+    expect(error instanceof HttpError ? error.kind : undefined).toBe(kind);
     await settle();
     expect(store.data.get(url)).toBe(previous);
   });

@@ -14,6 +14,11 @@ function setting(value: string | undefined, fallback: string): string {
   return (trimmed ? trimmed : fallback).replace(/\/+$/, '');
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = value?.trim() ? Number(value) : Number.NaN;
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const BuildSettings = {
   /** EXPO_PUBLIC_GITHUB_API_URL */
   githubApiUrl: setting(process.env.EXPO_PUBLIC_GITHUB_API_URL, 'https://api.github.com'),
@@ -25,4 +30,6 @@ export const BuildSettings = {
   configHostUrl: setting(process.env.EXPO_PUBLIC_CONFIG_HOST_URL, browserOrigin ?? 'https://orbivue.github.io'),
   /** EXPO_PUBLIC_FEEDBACK_EMAIL */
   feedbackEmail: setting(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@orbivue.example'),
+  /** EXPO_PUBLIC_REQUEST_TIMEOUT_MS: the longest a download may take, its body included */
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
 } as const;
