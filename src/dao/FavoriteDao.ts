@@ -61,8 +61,9 @@ export class FavoriteDao {
 
   /**
    * Adds or removes `key` in the key list, after every update queued before it. A key list that
-   * cannot be read, or that is not a list of texts, is left exactly as it is: the update is dropped
-   * rather than writing a list that would lose the stars it holds.
+   * the store cannot read is left as it is and the update dropped, so nothing valid is overwritten.
+   * A key list whose text is unreadable is first kept under a backup key, and a new list starts
+   * with this update: otherwise every later star would be dropped too, for good.
    */
   updateFavoriteKeys(key: string, isAdd: boolean): Promise<void> {
     const previous = keyListQueues.get(this.favoriteKey) ?? Promise.resolve();
@@ -104,12 +105,22 @@ export class FavoriteDao {
   }
 
   private async applyKeyUpdate(key: string, isAdd: boolean): Promise<void> {
-    let keys: string[];
+    let text: string | null;
     try {
-      keys = (await this.readKeyList()) ?? [];
+      text = await Storage.current().getItem(this.favoriteKey);
     } catch (error) {
-      Log.error('updateFavoriteKeys: key list unreadable, update dropped', error);
+      Log.error('updateFavoriteKeys: the key list could not be read, update dropped', error);
       return;
+    }
+    let keys: string[] = [];
+    if (text !== null) {
+      try {
+        keys = decodeJson(text, isKeyList, 'favorite key list');
+      } catch (error) {
+        const backup = await this.keepUnreadable(text);
+        if (backup === undefined) return;
+        Log.error(`updateFavoriteKeys: unreadable key list kept under ${backup}; a new one is started`, error);
+      }
     }
     const index = keys.indexOf(key);
     if (isAdd && index < 0) keys.push(key);
@@ -118,6 +129,29 @@ export class FavoriteDao {
       await Storage.current().setItem(this.favoriteKey, JSON.stringify(keys));
     } catch (error) {
       Log.error('updateFavoriteKeys', error);
+    }
+  }
+
+  /**
+   * Stores an unreadable key list under the first backup key that is free or already holds the
+   * same text ("favorite_popular.unreadable", then ".unreadable.2" …), and tells which; nothing
+   * when it could not be kept.
+   */
+  private async keepUnreadable(text: string): Promise<string | undefined> {
+    const base = `${this.favoriteKey}.unreadable`;
+    try {
+      for (let number = 1; ; number++) {
+        const backup = number === 1 ? base : `${base}.${number}`;
+        const held = await Storage.current().getItem(backup);
+        if (held === text) return backup;
+        if (held === null) {
+          await Storage.current().setItem(backup, text);
+          return backup;
+        }
+      }
+    } catch (error) {
+      Log.error('updateFavoriteKeys: the unreadable key list could not be kept, update dropped', error);
+      return undefined;
     }
   }
 }
