@@ -104,6 +104,33 @@ describe('RepositoryCache (popular)', () => {
     expect(store.data.get(url)).toBe(previous);
   });
 
+  const unnamed = { id: 2, html_url: 'https://github.com/c/d' };
+  const other = { id: 3, full_name: 'e/f' };
+
+  it('leaves out a downloaded record that cannot be read and stores the others', async () => {
+    http.json(url, { total_count: 3, items: [item, unnamed, other] });
+    await expect(cache().fetchNetRepository(url)).resolves.toEqual([item, other]);
+    expect(Log.error).toHaveBeenCalledWith(expect.stringContaining('1 of 3 search records'));
+    await settle();
+    expect(JSON.parse(store.data.get(url)!).items).toEqual([item, other]);
+  });
+
+  it('shows the readable records of a stored list without the network', async () => {
+    const wrapper = { items: [unnamed, item, other], date: 5 };
+    store.data.set(url, JSON.stringify(wrapper));
+    await expect(cache().fetchRepository(url)).resolves.toEqual({ items: [item, other], date: 5 });
+    expect(http.requests).toEqual([]);
+  });
+
+  it('fails on a download none of whose records can be read, keeping the stored list', async () => {
+    const previous = JSON.stringify({ items: [item], date: 1 });
+    store.data.set(url, previous);
+    http.json(url, { items: [unnamed, 'x'] });
+    await expect(cache().fetchNetRepository(url)).rejects.toThrow('responseData is null');
+    await settle();
+    expect(store.data.get(url)).toBe(previous);
+  });
+
   it('delivers and stores an empty list', async () => {
     http.json(url, { items: [] });
     await expect(cache().fetchNetRepository(url)).resolves.toEqual([]);
@@ -151,5 +178,14 @@ describe('RepositoryCache (trending)', () => {
     await Promise.resolve();
     expect(JSON.parse(store.data.get(address)!).items).toEqual(items);
     jest.useRealTimers();
+  });
+
+  it('shows the readable rows of a stored trending list', async () => {
+    const address = 'https://github.com/trending?since=daily';
+    const row = { fullName: 'o/n', description: '', meta: '', contributors: [] };
+    const stored = { items: [row, { fullName: 'o/m', description: '' }], date: 7 };
+    Storage.install(new MemoryStore({ [address]: JSON.stringify(stored) }));
+    const delivered = await new RepositoryCache(FLAG_STORAGE.flag_trending).fetchRepository(address);
+    expect(delivered).toEqual({ items: [row], date: 7 });
   });
 });
