@@ -123,6 +123,30 @@ describe('FavoriteDao', () => {
     expect([...store.data.keys()].filter((key) => key.includes('.unreadable'))).toEqual([]);
   });
 
+  /** Makes writes of `key` alone fail. */
+  function failWritesOf(memory: MemoryStore, key: string): void {
+    const setItem = memory.setItem.bind(memory);
+    jest
+      .spyOn(memory, 'setItem')
+      .mockImplementation((written, value) =>
+        written === key ? Promise.reject(new Error('full')) : setItem(written, value),
+      );
+  }
+
+  it.each<[string, boolean, (memory: MemoryStore) => void, boolean]>([
+    ['a star that is stored', true, () => undefined, true],
+    ['an unstar that is stored', false, () => undefined, true],
+    ['a star whose record cannot be written', true, (memory) => failWritesOf(memory, '1'), false],
+    ['an unstar whose record cannot be removed', false, (memory) => memory.fail('remove'), false],
+    ['a star whose key list cannot be read', true, (memory) => memory.fail('get'), false],
+    ['a star whose key list cannot be written', true, (memory) => failWritesOf(memory, 'favorite_popular'), false],
+    ['an unstar whose key list cannot be written', false, (memory) => failWritesOf(memory, 'favorite_popular'), false],
+  ])('tells whether %s was kept, without failing', async (_, isFavorite, arrange, kept) => {
+    arrange(store);
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await expect(dao.setFavoriteItem('1', record(1), isFavorite)).resolves.toBe(kept);
+  });
+
   it('skips a listed key without a record and fails on a record that is not JSON', async () => {
     store.data.set('favorite_popular', '["1","2","3"]');
     store.data.set('1', JSON.stringify(record(1)));

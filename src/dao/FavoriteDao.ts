@@ -11,13 +11,13 @@ const isKeyList = Shapes.listOf(Shapes.isText);
  * Key-list updates, chained one after another per key list across every FavoriteDao of a flag:
  * each is a read-modify-write of the whole list, and two of them interleaved would lose one.
  */
-const keyListQueues = new Map<string, Promise<void>>();
+const keyListQueues = new Map<string, Promise<boolean>>();
 
 /**
  * Star and unstar operations still running, per key list. A read of the key list waits for them,
  * so a screen that re-reads the stars sees every toggle made before it asked.
  */
-const pendingToggles = new Map<string, Set<Promise<void>>>();
+const pendingToggles = new Map<string, Set<Promise<boolean>>>();
 
 /**
  * The repositories the user starred, per source: a key list in the order of starring, and each
@@ -30,32 +30,41 @@ export class FavoriteDao {
     this.favoriteKey = `favorite_${flag}`;
   }
 
-  /** Stores the record's JSON text under `key`, then lists the key. Nothing is reported. */
-  saveFavoriteItem(key: string, value: string): Promise<void> {
+  /**
+   * Stores the record's JSON text under `key`, then lists the key. Never fails: tells whether both
+   * were stored, so that a star that could not be kept is not shown as kept.
+   */
+  saveFavoriteItem(key: string, value: string): Promise<boolean> {
     return this.track(
       Storage.current()
         .setItem(key, value)
         .then(
           () => this.updateFavoriteKeys(key, true),
-          (error: unknown) => Log.error('saveFavoriteItem', error),
+          (error: unknown) => {
+            Log.error('saveFavoriteItem', error);
+            return false;
+          },
         ),
     );
   }
 
-  /** Removes the record under `key`, then unlists the key. Nothing is reported. */
-  removeFavoriteItem(key: string): Promise<void> {
+  /** Removes the record under `key`, then unlists the key. Never fails: tells whether both were done. */
+  removeFavoriteItem(key: string): Promise<boolean> {
     return this.track(
       Storage.current()
         .removeItem(key)
         .then(
           () => this.updateFavoriteKeys(key, false),
-          (error: unknown) => Log.error('removeFavoriteItem', error),
+          (error: unknown) => {
+            Log.error('removeFavoriteItem', error);
+            return false;
+          },
         ),
     );
   }
 
-  /** Stars (stores) or unstars (removes) the record under `key`. */
-  setFavoriteItem(key: string, record: object, isFavorite: boolean): Promise<void> {
+  /** Stars (stores) or unstars (removes) the record under `key`; tells whether that was stored. */
+  setFavoriteItem(key: string, record: object, isFavorite: boolean): Promise<boolean> {
     return isFavorite ? this.saveFavoriteItem(key, JSON.stringify(record)) : this.removeFavoriteItem(key);
   }
 
@@ -65,8 +74,8 @@ export class FavoriteDao {
    * A key list whose text is unreadable is first kept under a backup key, and a new list starts
    * with this update: otherwise every later star would be dropped too, for good.
    */
-  updateFavoriteKeys(key: string, isAdd: boolean): Promise<void> {
-    const previous = keyListQueues.get(this.favoriteKey) ?? Promise.resolve();
+  updateFavoriteKeys(key: string, isAdd: boolean): Promise<boolean> {
+    const previous = keyListQueues.get(this.favoriteKey) ?? Promise.resolve(true);
     const next = previous.then(() => this.applyKeyUpdate(key, isAdd));
     keyListQueues.set(this.favoriteKey, next);
     return next;
@@ -96,21 +105,22 @@ export class FavoriteDao {
     return items;
   }
 
-  private track(toggle: Promise<void>): Promise<void> {
-    const pending = pendingToggles.get(this.favoriteKey) ?? new Set<Promise<void>>();
+  private track(toggle: Promise<boolean>): Promise<boolean> {
+    const pending = pendingToggles.get(this.favoriteKey) ?? new Set<Promise<boolean>>();
     pendingToggles.set(this.favoriteKey, pending);
     pending.add(toggle);
     void toggle.finally(() => pending.delete(toggle));
     return toggle;
   }
 
-  private async applyKeyUpdate(key: string, isAdd: boolean): Promise<void> {
+  /** Whether the key list now says what the update asked; it never fails. */
+  private async applyKeyUpdate(key: string, isAdd: boolean): Promise<boolean> {
     let text: string | null;
     try {
       text = await Storage.current().getItem(this.favoriteKey);
     } catch (error) {
       Log.error('updateFavoriteKeys: the key list could not be read, update dropped', error);
-      return;
+      return false;
     }
     let keys: string[] = [];
     if (text !== null) {
@@ -118,7 +128,7 @@ export class FavoriteDao {
         keys = decodeJson(text, isKeyList, 'favorite key list');
       } catch (error) {
         const backup = await this.keepUnreadable(text);
-        if (backup === undefined) return;
+        if (backup === undefined) return false;
         Log.error(`updateFavoriteKeys: unreadable key list kept under ${backup}; a new one is started`, error);
       }
     }
@@ -127,8 +137,10 @@ export class FavoriteDao {
     if (!isAdd && index >= 0) keys.splice(index, 1);
     try {
       await Storage.current().setItem(this.favoriteKey, JSON.stringify(keys));
+      return true;
     } catch (error) {
       Log.error('updateFavoriteKeys', error);
+      return false;
     }
   }
 

@@ -10,9 +10,10 @@ import { Storage } from './Storage';
 const url = 'https://api.github.com/search/repositories?q=ALL&sort=stars';
 const item = { id: 1, full_name: 'a/b', html_url: 'https://github.com/a/b', extra: { nested: [1, null] } };
 
+/** Runs the delayed store write and lets its chain of store calls complete. */
 async function settle(): Promise<void> {
   jest.runOnlyPendingTimers();
-  await Promise.resolve();
+  for (let step = 0; step < 50; step++) await Promise.resolve();
 }
 
 describe('RepositoryCache (popular)', () => {
@@ -174,8 +175,7 @@ describe('RepositoryCache (trending)', () => {
     expect(items).toEqual([
       { fullName: 'o/n', description: 'An <a href="https://x.test">app</a>', meta: '', contributors: [] },
     ]);
-    jest.runOnlyPendingTimers();
-    await Promise.resolve();
+    await settle();
     expect(JSON.parse(store.data.get(address)!).items).toEqual(items);
     jest.useRealTimers();
   });

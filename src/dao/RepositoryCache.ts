@@ -25,10 +25,6 @@ type RecordOf<F extends StorageFlag> = F extends typeof FLAG_STORAGE.flag_popula
 /** Hours a list stays fresh after the clock hour it was downloaded in. */
 const FRESH_HOURS = 4;
 
-/** A stored wrapper whose records are still to be checked one by one. */
-const isStoredList: Guard<CachedList<unknown>> = (value): value is CachedList<unknown> =>
-  Shapes.isRecord(value) && Array.isArray(value.items) && typeof value.date === 'number';
-
 export function isCachedList<T>(value: FetchedList<T> | undefined): value is CachedList<T> {
   return value !== undefined && !Array.isArray(value);
 }
@@ -66,7 +62,7 @@ export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = Rec
     try {
       const text = await Storage.current().getItem(url);
       if (text === null) return undefined;
-      const { items, date } = decodeJson(text, isStoredList, 'cached list');
+      const { items, date } = decodeJson(text, Shapes.isStoredList, 'cached list');
       return { items: this.readable(items, `records stored under ${url}`), date };
     } catch (error) {
       Log.error(error);
@@ -92,8 +88,8 @@ export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = Rec
   saveRepository(url: string, items: readonly T[] | undefined): void {
     if (!url || !items) return;
     const entry: CachedList<T> = { items: [...items], date: Date.now() };
-    Storage.current()
-      .setItem(url, JSON.stringify(entry))
+    Storage.cacheBudget()
+      .saveList(url, JSON.stringify(entry))
       .catch((error: unknown) => Log.error('saveRepository', error));
   }
 

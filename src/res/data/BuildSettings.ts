@@ -32,4 +32,10 @@ export const BuildSettings = {
   feedbackEmail: setting(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@orbivue.example'),
   /** EXPO_PUBLIC_REQUEST_TIMEOUT_MS: the longest a download may take, its body included */
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+  /**
+   * EXPO_PUBLIC_CACHE_BUDGET_CHARS: the most characters (addresses and texts) that downloaded lists
+   * may take in the store; the oldest go first. The browser's store holds about 5.2 million
+   * characters, Android's about 6 MB by default: either way half or more is left for the rest.
+   */
+  cacheBudgetChars: positiveNumber(process.env.EXPO_PUBLIC_CACHE_BUDGET_CHARS, 3_000_000),
 } as const;
