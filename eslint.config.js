@@ -17,8 +17,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The servers and scripts run on Node.
-    files: ['server/**', 'scripts/**', 'e2e/**/*.js', '*.config.js'],
+    // The servers, scripts and the bench run on Node.
+    files: ['server/**', 'scripts/**', 'bench/**/*.js', 'e2e/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

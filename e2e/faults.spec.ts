@@ -74,7 +74,7 @@ async function seededStore(page: Page): Promise<Stored> {
   await openApp(page);
   await star(page, TETROS, false).click();
   await expect(star(page, TETROS, true)).toBeVisible();
-  const wanted = [listKey('ALL'), listKey('Android'), 'favorite_popular', TETROS_ID, CACHE_INDEX_KEY];
+  const wanted = [listKey('ALL'), listKey('Android'), 'favorite_popular', TETROS_ID];
   await expect
     .poll(async () => Object.keys(await stored(page)))
     .toEqual(expect.arrayContaining([...wanted, expect.stringMatching(/\/io\/Orbivue\/json\/Config\.json$/)]));

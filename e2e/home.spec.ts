@@ -11,7 +11,7 @@ test('a first start shows the four tabs in the default theme, which survives a r
 
   await page.getByRole('tab', { name: 'Trending' }).click();
   await expect(page.getByRole('tab', { name: 'Trending', selected: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Trending' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Trending Today' })).toBeVisible();
   await page.getByRole('tab', { name: 'My' }).click();
   await expect(page.getByRole('heading', { name: 'My' })).toBeVisible();
 

@@ -30,15 +30,16 @@ const BLANK_PNG = Buffer.from(
 );
 
 /**
- * The journeys' `test`: no request leaves this machine. Outside images (avatars) get a blank
- * picture and outside pages (a repository's page in the web view) a placeholder; any other
- * outside request is aborted, recorded, and fails the journey: the app must talk to the stand-in.
+ * The journeys' `test`: no request leaves this machine, from the page or any tab it opens.
+ * Outside images (avatars) get a blank picture and outside pages (a framed page, a page opened in
+ * a new tab) a placeholder; any other outside request is aborted, recorded, and fails the
+ * journey: the app must talk to the stand-in.
  */
 export const test = base.extend<{ outsideRequests: string[] }>({
   outsideRequests: [
-    async ({ page }, use) => {
+    async ({ context }, use) => {
       const outside: string[] = [];
-      await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => {
+      await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => {
         const request = route.request();
         const type = request.resourceType();
         if (type === 'image') return route.fulfill({ contentType: 'image/png', body: BLANK_PNG });

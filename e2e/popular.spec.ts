@@ -19,7 +19,7 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await row.click();
   await expect(page.getByRole('heading', { name: 'daniel-e/tetros' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' }).last()).toBeVisible();
-  await expect(page.locator('iframe[src="https://github.com/daniel-e/tetros"]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Open on GitHub' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('heading', { name: 'daniel-e/tetros' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();
@@ -53,4 +53,45 @@ test('a rate-limited start keeps the app working and shows no rows', async ({ pa
   await page.getByRole('tab', { name: 'Trending' }).click();
   await page.getByRole('tab', { name: 'Popular' }).click();
   await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toHaveCount(0);
+});
+
+test('a round trip through the other tabs creates no top tab again and asks for nothing', async ({ page }) => {
+  // Rate-limited, so nothing is stored: a tab created again would ask for its list again.
+  await page.request.post(`${standInUrl}/__standin/fault?kind=rate-limit`);
+  const searches = async () => (await standInRequests(page)).filter((path) => path.startsWith('/search/'));
+  await openApp(page);
+  await expect
+    .poll(searches)
+    .toEqual(['/search/repositories?q=ALL&sort=stars', '/search/repositories?q=Android&sort=stars']);
+  for (const name of ['Trending', 'Favorite', 'My', 'Popular']) await page.getByRole('tab', { name }).click();
+  // A request of the app's own after the round trip: any request of a tab made again came first.
+  await page.getByRole('button', { name: 'Refresh' }).first().click();
+  await expect.poll(async () => (await searches()).length).toBe(3);
+  expect(await searches()).toEqual([
+    '/search/repositories?q=ALL&sort=stars',
+    '/search/repositories?q=Android&sort=stars',
+    '/search/repositories?q=ALL&sort=stars',
+  ]);
+});
+
+test('the Refresh button downloads a stale list again and shows the new rows', async ({ page }) => {
+  const key = `${standInUrl}/search/repositories?q=ALL&sort=stars`;
+  const old = { id: 1, full_name: 'someone/old-row', description: 'stored long ago', stargazers_count: 1 };
+  await openApp(page);
+  await page.evaluate(({ key, old }) => localStorage.setItem(key, JSON.stringify({ items: [old], date: Date.now() })), {
+    key,
+    old,
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'someone/old-row', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toHaveCount(0);
+
+  // The list turns stale while it is shown; the button does what a pull does on a phone.
+  await page.evaluate(
+    ({ key, old }) => localStorage.setItem(key, JSON.stringify({ items: [old], date: Date.now() - 86_400_000 })),
+    { key, old },
+  );
+  await page.getByRole('button', { name: 'Refresh' }).first().click();
+  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'someone/old-row', exact: true })).toHaveCount(0);
 });

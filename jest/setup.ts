@@ -4,6 +4,7 @@ import { MemoryStore } from './MemoryStore';
 import { HttpClient } from '../src/dao/HttpClient';
 import { Log } from '../src/dao/Log';
 import { Storage } from '../src/dao/Storage';
+import { StartPreload } from '../src/page/StartPreload';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -36,4 +37,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  // What a welcome screen read for a home screen that a test never showed.
+  StartPreload.clear();
 });

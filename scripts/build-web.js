@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * Exports the web build without asking Expo's servers.
- *   node scripts/build-web.js [--out dist]
+ *   node scripts/build-web.js [--out dist] [--source-maps]
  * EXPO_PUBLIC_* variables in the environment are baked into the bundle.
  */
 const { spawnSync } = require('node:child_process');
@@ -9,9 +9,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
-const { values } = parseArgs({ options: { out: { type: 'string', default: 'dist' } } });
+const { values } = parseArgs({
+  options: { out: { type: 'string', default: 'dist' }, 'source-maps': { type: 'boolean', default: false } },
+});
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', values.out], {
+// Source maps let the bench tell which packages the bundle's bytes come from.
+const maps = values['source-maps'] ? ['--source-maps', 'external'] : [];
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', values.out, ...maps], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 });

@@ -3,29 +3,29 @@
  */
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createGithubStandIn } from '../e2e/githubStandIn';
 import { createWebServer } from './webServer';
 
-type Started = { url: string; close: () => Promise<void> };
-type Answer = { status: number; headers: http.IncomingHttpHeaders; text: string };
+type Started = { url: string; port: number; close: () => Promise<void> };
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer; text: string };
+type Asked = { method?: string; headers?: http.OutgoingHttpHeaders; timeoutMs?: number };
 
 /** A plain Node request: the test environment's own fetch is a stub. */
-function request(url: string, method = 'GET', timeoutMs = 5000): Promise<Answer> {
+function request(url: string, { method = 'GET', headers = {}, timeoutMs = 5000 }: Asked = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const outgoing = http.request(url, { method, timeout: timeoutMs }, (answer) => {
+    const outgoing = http.request(url, { method, headers, timeout: timeoutMs, agent: false }, (answer) => {
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () =>
-        resolve({
-          status: answer.statusCode ?? 0,
-          headers: answer.headers,
-          text: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
+      answer.on('error', reject);
+      answer.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body, text: body.toString('utf8') });
+      });
     });
     outgoing.on('timeout', () => outgoing.destroy(new Error('timed out')));
     outgoing.on('error', reject);
@@ -35,12 +35,13 @@ function request(url: string, method = 'GET', timeoutMs = 5000): Promise<Answer>
 
 const json = async (url: string) => JSON.parse((await request(url)).text);
 
-function listen(server: ReturnType<typeof createWebServer>): Promise<Started> {
+function listen(server: http.Server): Promise<Started> {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${port}`,
+        port,
         close: () => {
           server.closeAllConnections();
           return new Promise((done) => server.close(() => done()));
@@ -50,21 +51,57 @@ function listen(server: ReturnType<typeof createWebServer>): Promise<Started> {
   });
 }
 
+/** A raw connection that sends `bytes` and collects what comes back until the server closes it. */
+function rawConnection(port: number, bytes: string) {
+  const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes));
+  let received = '';
+  socket.on('data', (chunk) => (received += chunk.toString('utf8')));
+  const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
+  socket.on('error', () => undefined);
+  return { socket, closed };
+}
+
+const HASH = '6335730262fc96214c17d9036a99c8ff';
+const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+const FONT = `/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`;
+const ICON = `/assets/node_modules/@react-navigation/elements/assets/clear-icon.${HASH}@2x.png`;
+const CONFIG = '/io/Orbivue/json/Config.json';
+const SCRIPT = 'console.log("Orbivue");\n'.repeat(400);
+
+/** A build like Expo's export: hashed bundle and assets, the page, the configuration. */
+function writeBuild(dir: string): void {
+  const files: Record<string, string> = {
+    '/index.html': '<html>app</html>',
+    [CONFIG]: '{"items":[]}',
+    [BUNDLE]: SCRIPT,
+    [FONT]: 'glyphs '.repeat(100),
+    [ICON]: 'png '.repeat(100),
+    '/favicon.ico': 'icon '.repeat(100),
+    '/metadata.json': '{"version":0}',
+    '/styles.css': 'a { color: red }\n'.repeat(50),
+    '/logo.svg': '<svg></svg>\n'.repeat(50),
+    [`${BUNDLE}.map`]: '{"mappings":""}\n'.repeat(50),
+  };
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+}
+
 describe('the web build server and the GitHub stand-in, over loopback', () => {
   let standIn: ReturnType<typeof createGithubStandIn>;
   let github: string;
   let app: Started;
   let dir: string;
+  const logged: string[] = [];
 
   beforeAll(async () => {
     standIn = createGithubStandIn();
     github = `http://127.0.0.1:${await standIn.listen()}`;
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbivue-dist-'));
-    fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
-    fs.mkdirSync(path.join(dir, 'io', 'Orbivue', 'json'), { recursive: true });
-    fs.writeFileSync(path.join(dir, 'io', 'Orbivue', 'json', 'Config.json'), '{"items":[]}');
+    writeBuild(dir);
     fs.writeFileSync(path.join(os.tmpdir(), 'orbivue-secret.txt'), 'secret');
-    app = await listen(createWebServer({ dir, githubSite: github }));
+    app = await listen(createWebServer({ dir, githubSite: github, log: (line) => logged.push(line) }));
   });
 
   afterAll(async () => {
@@ -74,25 +111,33 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
   });
 
   beforeEach(async () => {
-    await request(`${github}/__standin/reset`, 'POST');
+    logged.length = 0;
+    await request(`${github}/__standin/reset`, { method: 'POST' });
   });
 
   it('serves the files, the configuration, and the app for paths of its own', async () => {
-    const config = await request(`${app.url}/io/Orbivue/json/Config.json`);
+    const config = await request(`${app.url}${CONFIG}`);
     expect(config.headers['content-type']).toMatch(/json/);
     expect(config.text).toBe('{"items":[]}');
     expect((await request(`${app.url}/some/screen`)).text).toBe('<html>app</html>');
     expect((await request(`${app.url}/..%2forbivue-secret.txt`)).text).not.toBe('secret');
-    expect((await request(`${app.url}/index.html`, 'POST')).status).toBe(405);
+    expect((await request(`${app.url}/index.html`, { method: 'POST' })).status).toBe(405);
   });
 
   it.each([
     ['/github/trending?since=daily', '/trending?since=daily'],
     ['/github/trending/c%23?since=weekly', '/trending/c%23?since=weekly'],
+    ['/github/trending/objective-c%2B%2B?since=daily', '/trending/objective-c%2B%2B?since=daily'],
+    ['/github/trending/c%2b%2b', '/trending/c%2B%2B'],
+    ['/github/trending/1c-enterprise', '/trending/1c-enterprise'],
+    ['/github/trending/.net', '/trending/.net'],
   ])('forwards the trending page %s to the GitHub site', async (pathname, forwarded) => {
     const answer = await request(app.url + pathname);
     expect(answer.status).toBe(200);
     expect(answer.text).toContain('Box-row');
+    expect(answer.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['cache-control']).toBe('no-store');
     expect(await json(`${github}/__standin/requests`)).toEqual([forwarded]);
   });
 
@@ -103,9 +148,179 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     ['GET', '/github/'],
     ['POST', '/github/trending?since=daily'],
     ['DELETE', '/github/trending'],
+    ['GET', '/github/trending/..%2f..%2flogin'],
+    ['GET', '/github/trending/..%2F..%2Flogin'],
+    ['GET', '/github/trending/%2e%2e%2flogin'],
+    ['GET', '/github/trending/ruby%2Fextra'],
+    ['GET', '/github/trending/..%5clogin'],
+    ['GET', '/github/trending/%5Clogin'],
+    ['GET', '/github/trending/%2E%2E'],
+    ['GET', '/github/trending/..'],
+    ['GET', '/github/trending/a..b'],
+    ['GET', '/github/trending/%zz'],
+    ['GET', '/github/trending/'],
+    ['GET', '/github/trending%2f..%2flogin'],
   ])('refuses %s %s with 404 and forwards nothing', async (method, pathname) => {
-    expect((await request(app.url + pathname, method)).status).toBe(404);
+    expect((await request(app.url + pathname, { method })).status).toBe(404);
     expect(await json(`${github}/__standin/requests`)).toEqual([]);
+  });
+
+  describe('a forwarded answer that is more than a page', () => {
+    let upstream: Started;
+    let forwarder: Started;
+
+    beforeAll(async () => {
+      // Answers with the status its query names, a cookie and a redirect address.
+      const site = http.createServer((req, res) => {
+        const status = Number(new URL(req.url ?? '/', 'http://localhost').searchParams.get('status'));
+        res.writeHead(status, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Set-Cookie': 'user_session=abc; Path=/',
+          Location: 'https://github.com/login',
+        });
+        res.end('<html><body>Box-row</body></html>');
+      });
+      upstream = await listen(site);
+      forwarder = await listen(createWebServer({ dir, githubSite: upstream.url }));
+    });
+
+    afterAll(async () => {
+      await forwarder.close();
+      await upstream.close();
+    });
+
+    it.each([[200], [404], [429]])('passes on a %s answer without its cookie', async (status) => {
+      const answer = await request(`${forwarder.url}/github/trending?status=${status}`);
+      expect(answer.status).toBe(status);
+      expect(answer.text).toContain('Box-row');
+      expect(answer.headers['set-cookie']).toBeUndefined();
+      expect(answer.headers.location).toBeUndefined();
+      expect(answer.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
+    });
+
+    it.each([[301], [302], [303], [307], [308]])(
+      'answers a %s redirect with 502, neither followed nor passed on',
+      async (status) => {
+        const answer = await request(`${forwarder.url}/github/trending?status=${status}`);
+        expect(answer.status).toBe(502);
+        expect(answer.text).not.toContain('Box-row');
+        expect(answer.headers.location).toBeUndefined();
+        expect(answer.headers['set-cookie']).toBeUndefined();
+      },
+    );
+  });
+
+  it.each([
+    // Opening a socket as a file fails (ENXIO), even for root: a 500.
+    ['a socket where a file should be', 'socket.js', { status: 500, text: 'Internal Server Error' }, /ENXIO/],
+    // Reading a process's own memory from address 0 fails (EIO) after the head is out: cut short.
+    ['a file that fails while it is read', 'failing.js', { code: 'ECONNRESET' }, /EIO/],
+  ])('survives %s: that request fails, the next ones are answered', async (_, name, outcome, logLine) => {
+    const socketServer = net.createServer();
+    await new Promise<void>((done) => socketServer.listen(path.join(dir, 'socket.js'), done));
+    fs.symlinkSync('/proc/self/mem', path.join(dir, 'failing.js'));
+    try {
+      expect(await request(`${app.url}/${name}`).catch((error: Error) => error)).toMatchObject(outcome);
+      expect(logged.join('\n')).toMatch(logLine);
+      expect((await request(`${app.url}/index.html`)).text).toBe('<html>app</html>');
+    } finally {
+      socketServer.close();
+      fs.rmSync(path.join(dir, 'failing.js'));
+    }
+  });
+
+  it('answers a request address that is no address with 400, and goes on', async () => {
+    const bad = rawConnection(app.port, 'GET http://[bad HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(await bad.closed).toMatch(/^HTTP\/1.1 400/);
+    expect((await request(`${app.url}/index.html`)).status).toBe(200);
+  });
+
+  it.each([
+    [BUNDLE, 'public, max-age=31536000, immutable'],
+    [FONT, 'public, max-age=31536000, immutable'],
+    [ICON, 'public, max-age=31536000, immutable'],
+    [`${BUNDLE}.map`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/some/screen', 'no-cache'],
+    [CONFIG, 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+  ])('sends %s with Cache-Control "%s" and validators', async (pathname, cacheControl) => {
+    const answer = await request(app.url + pathname);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers.etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(Date.parse(answer.headers['last-modified'] ?? '')).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [BUNDLE, 'gzip, deflate, br', true],
+    [BUNDLE, 'br;q=1, gzip;q=0.5', true],
+    [BUNDLE, '*', true],
+    [BUNDLE, 'gzip;q=0', false],
+    [BUNDLE, 'br', false],
+    [BUNDLE, undefined, false],
+    ['/index.html', 'gzip', true],
+    [CONFIG, 'gzip', true],
+    ['/styles.css', 'gzip', true],
+    ['/logo.svg', 'gzip', true],
+    [`${BUNDLE}.map`, 'gzip', true],
+    [FONT, 'gzip', true],
+    ['/favicon.ico', 'gzip', true],
+    [ICON, 'gzip', false],
+  ])('sends %s to Accept-Encoding %s gzipped: %s', async (pathname, acceptEncoding, gzipped) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    const answer = await request(app.url + pathname, { headers });
+    const file = fs.readFileSync(path.join(dir, pathname));
+    expect(answer.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+    expect((gzipped ? zlib.gunzipSync(answer.body) : answer.body).equals(file)).toBe(true);
+    if (!gzipped) expect(answer.headers['content-length']).toBe(String(file.length));
+    expect(answer.headers.vary).toBe(ICON === pathname ? undefined : 'Accept-Encoding');
+  });
+
+  it('gzips forwarded trending pages for clients that take it', async () => {
+    const answer = await request(`${app.url}/github/trending/ruby`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(zlib.gunzipSync(answer.body).toString('utf8')).toContain('Box-row');
+  });
+
+  it.each([
+    ['/', 'if-none-match'],
+    ['/index.html', 'if-none-match'],
+    [CONFIG, 'if-none-match'],
+    [BUNDLE, 'if-none-match'],
+    ['/index.html', 'if-modified-since'],
+    [CONFIG, 'if-modified-since'],
+  ])('answers a repeated GET of %s with %s with 304 and no body', async (pathname, validator) => {
+    const first = await request(app.url + pathname, { headers: { 'Accept-Encoding': 'gzip' } });
+    const echo = validator === 'if-none-match' ? first.headers.etag : first.headers['last-modified'];
+    const again = await request(app.url + pathname, { headers: { 'Accept-Encoding': 'gzip', [validator]: echo } });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(first.headers.etag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    expect(again.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it.each([
+    ['if-none-match', 'W/"0-0"'],
+    ['if-none-match', 'W/"other", "0-0"'],
+    ['if-modified-since', 'Thu, 01 Jan 1970 00:00:00 GMT'],
+    ['if-modified-since', 'not a date'],
+  ])('sends the whole file again when %s is %s', async (validator, value) => {
+    const answer = await request(`${app.url}/index.html`, { headers: { [validator]: value } });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('<html>app</html>');
+  });
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const answer = await request(app.url + BUNDLE, { method: 'HEAD' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-length']).toBe(String(SCRIPT.length));
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.body.length).toBe(0);
   });
 
   it('answers searches, records and trending pages from the captured fixtures', async () => {
@@ -121,7 +336,7 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     ['server-error', 500, {}, /Internal Server Error/],
     ['not-json', 200, {}, /^<html>/],
   ])('switches on the %s fault', async (kind, status, headers, body) => {
-    await request(`${github}/__standin/fault?kind=${kind}`, 'POST');
+    await request(`${github}/__standin/fault?kind=${kind}`, { method: 'POST' });
     const answer = await request(`${github}/search/repositories?q=ALL&sort=stars`);
     expect(answer.status).toBe(status);
     for (const [name, value] of Object.entries(headers)) expect(answer.headers[name]).toBe(value);
@@ -129,9 +344,74 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
   });
 
   it('switches on unknown trending markup and a request that never answers', async () => {
-    await request(`${github}/__standin/fault?kind=unknown-markup`, 'POST');
+    await request(`${github}/__standin/fault?kind=unknown-markup`, { method: 'POST' });
     expect((await request(`${github}/trending?since=daily`)).text).not.toContain('Box-row');
-    await request(`${github}/__standin/fault?kind=hang`, 'POST');
-    await expect(request(`${github}/trending?since=daily`, 'GET', 300)).rejects.toThrow('timed out');
+    await request(`${github}/__standin/fault?kind=hang`, { method: 'POST' });
+    await expect(request(`${github}/trending?since=daily`, { timeoutMs: 300 })).rejects.toThrow('timed out');
+  });
+});
+
+describe('slow and idle clients', () => {
+  let dir: string;
+
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbivue-dist-'));
+    writeBuild(dir);
+  });
+
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('limits how long a request may take and how many connections stay open', () => {
+    const server = createWebServer({ dir });
+    expect(server.headersTimeout).toBe(10000);
+    expect(server.requestTimeout).toBe(30000);
+    expect(server.keepAliveTimeout).toBe(5000);
+    const limits = fs.readFileSync('/proc/self/limits', 'utf8');
+    const files = Number(/^Max open files\s+(\d+)/m.exec(limits)?.[1]);
+    expect(server.maxConnections).toBeGreaterThanOrEqual(Math.min(5000, files / 2));
+    expect(server.maxConnections).toBeLessThan(files);
+  });
+
+  it('answers a normal request while hundreds of idle and half-sent connections are open', async () => {
+    const app = await listen(createWebServer({ dir }));
+    const idle = Array.from({ length: 400 }, (_, index) =>
+      rawConnection(app.port, index % 2 === 0 ? '' : 'GET / HTTP/1.1\r\nHost: x\r\n'),
+    );
+    try {
+      await Promise.all(idle.map(({ socket }) => new Promise((done) => socket.once('connect', done))));
+      const answer = await request(`${app.url}/index.html`);
+      expect(answer.status).toBe(200);
+      expect(idle.every(({ socket }) => !socket.destroyed)).toBe(true);
+    } finally {
+      for (const { socket } of idle) socket.destroy();
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['sends nothing', ''],
+    ['sends half a request head', 'GET /index.html HTTP/1.1\r\nHost: x\r\n'],
+    ['sends a head and half a body', 'POST /index.html HTTP/1.1\r\nHost: x\r\nContent-Length: 10\r\n\r\nabc'],
+  ])('closes a connection that %s once its time is up', async (_, bytes) => {
+    const app = await listen(
+      createWebServer({ dir, headersTimeout: 200, requestTimeout: 400, connectionsCheckingInterval: 50 }),
+    );
+    try {
+      const slow = rawConnection(app.port, bytes);
+      const received = await slow.closed;
+      if (bytes.startsWith('GET')) expect(received).toMatch(/^HTTP\/1.1 408/);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('closes a kept-alive connection that stays idle', async () => {
+    const app = await listen(createWebServer({ dir, keepAliveTimeout: 100 }));
+    try {
+      const kept = rawConnection(app.port, 'GET /index.html HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n');
+      expect(await kept.closed).toMatch(/^HTTP\/1.1 200[^]*<html>app<\/html>$/);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -40,9 +40,10 @@ describe('start-up', () => {
     await startApp();
     await fireEvent.press(screen.getByRole('tab', { name: 'Trending' }));
     expect(screen.getByRole('tab', { name: 'Trending', selected: true })).toBeTruthy();
-    expect(screen.getByRole('header')).toHaveTextContent('Trending');
+    expect(screen.getByRole('button', { name: 'Trending Today' })).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
     const headers = screen.getAllByRole('header', { includeHiddenElements: true });
-    expect(headers).toHaveLength(2);
+    expect(headers).toHaveLength(1);
     expect(headers[0]).toHaveTextContent('Popular');
   });
 });

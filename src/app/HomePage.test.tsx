@@ -92,13 +92,14 @@ describe('HomePage', () => {
     const render$ = jest.spyOn(HomePage.prototype, 'render');
     await render(<ScreenStack initialRoute={screenRoute(HomePage, { theme: green }, 'HomePage')} />);
     const [first] = liveHomePages(render$);
-    first.addSubscriber(() => undefined);
+    const oldListener = (): void => undefined;
+    first.addSubscriber(oldListener);
     first.changedValues.my.keyChange = true;
     await act(async () => first.onThemeChange(blue));
     await act(async () => first.onReStart(FLAG_TAB.flag_trendingTab));
     const second = liveHomePages(render$).find((home) => home !== first)!;
     expect(second.state).toEqual({ theme: blue, selectedTab: FLAG_TAB.flag_trendingTab });
-    expect(second.subscribers).toEqual([]);
+    expect(second.subscribers).not.toContain(oldListener);
     expect(second.changedValues.my.keyChange).toBe(false);
     expect(screen.getByRole('tab', { name: 'Trending', selected: true })).toBeTruthy();
   });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ArrayUtils } from '../common/ArrayUtils';
 import { BottomTabBar, type BottomTab } from '../common/BottomTabBar';
+import { HIDDEN_SCREEN_STYLE } from '../common/HiddenScreenStyle';
 import type { Theme } from '../dao/Theme';
 import { FavoritePage } from '../page/FavoritePage';
 import { MyPage } from '../page/my/MyPage';
@@ -116,7 +117,11 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
         <View style={styles.screens}>
           {TABS.map(({ key, screen: Screen }) =>
             this.createdTabs.has(key) ? (
-              <View key={key} style={[styles.screen, key === selectedTab ? null : styles.hidden]}>
+              <View
+                key={key}
+                style={[styles.screen, key === selectedTab ? styles.shown : HIDDEN_SCREEN_STYLE]}
+                aria-hidden={key !== selectedTab}
+              >
                 <Screen {...inputs} />
               </View>
             ) : null,
@@ -132,5 +137,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
   screens: { flex: 1, paddingBottom: 0 },
   screen: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
+  shown: { zIndex: 1 },
 });

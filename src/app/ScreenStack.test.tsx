@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { SCREEN_FAILED_TEXT } from '../common/ScreenFailure';
 import { screenRoute, type Navigator, type ScreenProps } from './Route';
 import { ScreenStack } from './ScreenStack';
 
@@ -63,5 +64,18 @@ describe('ScreenStack', () => {
     await act(async () => navigator.pop());
     expect(screen.getByText('Home')).toBeTruthy();
     expect(events).not.toContain('unmount Home');
+  });
+
+  it('shows a screen that throws as a short line with a way back, and keeps the screens below', async () => {
+    const Broken = (): React.ReactNode => {
+      throw new Error('cannot draw');
+    };
+    const navigator = await startStack();
+    await act(async () => navigator.push(screenRoute(Broken, {})));
+    expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(events).toEqual(['mount A']);
   });
 });

@@ -9,6 +9,8 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { ErrorBoundary } from '../common/ErrorBoundary';
+import { ScreenFailure } from '../common/ScreenFailure';
 import type { Navigator, Route } from './Route';
 import { RouteRegistry } from './RouteRegistry';
 
@@ -44,7 +46,12 @@ function RouteScreen({ route }: NativeStackScreenProps<StackParams, 'Screen'>): 
     const entry = context?.registry.get(routeKey);
     if (!context || !entry) return null;
     const Component = entry.component;
-    return <Component {...entry.params} navigator={context.navigator} />;
+    const { navigator } = context;
+    return (
+      <ErrorBoundary fallback={<ScreenFailure onBack={() => navigator.pop()} />}>
+        <Component {...entry.params} navigator={navigator} />
+      </ErrorBoundary>
+    );
   });
   return element;
 }

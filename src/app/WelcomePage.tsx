@@ -8,6 +8,7 @@ import { Log } from '../dao/Log';
 import type { Theme } from '../dao/Theme';
 import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
+import { StartPreload } from '../page/StartPreload';
 import { ThemeFlags } from '../res/data/ThemeFlags';
 import { HomePage } from './HomePage';
 import { screenRoute, type ScreenProps } from './Route';
@@ -26,6 +27,8 @@ export class WelcomePage extends React.Component<ScreenProps> {
   private unmounted = false;
 
   override componentDidMount(): void {
+    // The home screen's first tab reads (and on a first start downloads) its list meanwhile.
+    StartPreload.start();
     new ThemeDao()
       .getTheme()
       .catch((error: unknown) => {

@@ -1,34 +1,32 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { screenRoute } from '../app/Route';
-import type { RepositoryItem, SourceRecord } from '../dao/RepositoryItem';
-import { WebPage } from '../page/WebPage';
+import { ProjectModel } from '../dao/ProjectModel';
+import type { RepositoryItem } from '../dao/RepositoryItem';
 import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
-import { FavoriteButton } from './FavoriteButton';
-import { StarredCell, type StarredCellProps } from './StarredCell';
+import { openLink } from './LinkOpener';
+import { StarToggle } from './StarToggle';
 
-/** Opens a pressed description link in the web page screen, with the cell's own inputs. */
-export function openLink(props: object & Pick<CellProps<SourceRecord>, 'navigator' | 'theme'>, url: string): void {
-  props.navigator.push(screenRoute(WebPage, { ...props, title: url, url }));
+interface Props extends Omit<CellProps<RepositoryItem>, 'projectModel'> {
+  /** A bare record (no `item`) is shown as it is, without a star. */
+  projectModel: ProjectModel<RepositoryItem> | RepositoryItem;
 }
 
-type Props = Omit<CellProps<RepositoryItem>, 'projectModel'> & StarredCellProps<RepositoryItem>;
-
 /** The card of a search record. */
-export class RepositoryCell extends StarredCell<RepositoryItem, Props> {
+export class RepositoryCell extends React.PureComponent<Props> {
   private onLinkPress = (url: string): void => openLink(this.props, url);
 
   override render(): React.ReactNode {
-    const model = this.modelOf(this.props);
-    const item = model ? model.item : (this.props.projectModel as RepositoryItem);
+    const { projectModel, theme, onSelect, onFavorite } = this.props;
+    const model = projectModel instanceof ProjectModel ? projectModel : undefined;
+    const item = model ? model.item : (projectModel as RepositoryItem);
     return (
       <CellCard
         title={item.full_name}
         description={item.description}
-        onSelect={this.props.onSelect}
+        onSelect={onSelect}
         onLinkPress={this.onLinkPress}
       >
         <View style={CellStyles.bottom}>
@@ -42,16 +40,7 @@ export class RepositoryCell extends StarredCell<RepositoryItem, Props> {
             <Text style={CellStyles.small}>Stars: </Text>
             <Text style={CellStyles.small}>{item.stargazers_count ?? ''}</Text>
           </View>
-          {model ? (
-            <FavoriteButton
-              isFavorite={this.state.isFavorite}
-              theme={this.props.theme}
-              name={item.full_name}
-              onPress={this.onPressFavorite}
-            />
-          ) : (
-            <View />
-          )}
+          {model ? <StarToggle model={model} theme={theme} name={item.full_name} onFavorite={onFavorite} /> : <View />}
         </View>
       </CellCard>
     );

@@ -12,6 +12,8 @@ interface Props {
   tabs: readonly TopTab[];
   themeColor: string;
   renderScene: (tab: TopTab) => React.ReactNode;
+  /** Anything else the scenes draw with: a new value hands every scene its inputs again. */
+  extraData?: unknown;
 }
 
 interface State {

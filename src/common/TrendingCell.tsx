@@ -5,23 +5,18 @@ import type { TrendingItem } from '../dao/RepositoryItem';
 import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
-import { FavoriteButton } from './FavoriteButton';
-import { openLink } from './RepositoryCell';
-import { StarredCell } from './StarredCell';
+import { openLink } from './LinkOpener';
+import { StarToggle } from './StarToggle';
 
 /** The card of a trending record. */
-export class TrendingCell extends StarredCell<TrendingItem, CellProps<TrendingItem>> {
+export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
   private onLinkPress = (url: string): void => openLink(this.props, url);
 
   override render(): React.ReactNode {
-    const item = this.props.projectModel.item;
+    const { projectModel, theme, onSelect, onFavorite } = this.props;
+    const item = projectModel.item;
     return (
-      <CellCard
-        title={item.fullName}
-        description={item.description}
-        onSelect={this.props.onSelect}
-        onLinkPress={this.onLinkPress}
-      >
+      <CellCard title={item.fullName} description={item.description} onSelect={onSelect} onLinkPress={this.onLinkPress}>
         <Text style={CellStyles.description}>{item.meta}</Text>
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
@@ -30,12 +25,7 @@ export class TrendingCell extends StarredCell<TrendingItem, CellProps<TrendingIt
               <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
             ))}
           </View>
-          <FavoriteButton
-            isFavorite={this.state.isFavorite}
-            theme={this.props.theme}
-            name={item.fullName}
-            onPress={this.onPressFavorite}
-          />
+          <StarToggle model={projectModel} theme={theme} name={item.fullName} onFavorite={onFavorite} />
         </View>
       </CellCard>
     );

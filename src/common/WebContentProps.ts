@@ -1,3 +1,5 @@
+import type { SourceRecord } from '../dao/RepositoryItem';
+
 /** What a web view reports after each navigation. */
 export interface WebNavigationState {
   url: string;
@@ -7,5 +9,7 @@ export interface WebNavigationState {
 export interface WebContentProps {
   /** Only http and https addresses are loaded. */
   url: string;
+  /** The repository the address belongs to, when the screen has one (the browser shows it). */
+  record?: SourceRecord;
   onNavigationStateChange: (state: WebNavigationState) => void;
 }

@@ -22,4 +22,13 @@ describe('trending addresses', () => {
   ])('%s is read from %s', (address, page) => {
     expect(trendingPageUrl(address)).toBe(page);
   });
+
+  it.each([
+    ['https://github.com/trending/C#?since=daily', 'http://127.0.0.1:8790/github/trending/c%23?since=daily'],
+    ['https://github.com/trending?since=weekly', 'http://127.0.0.1:8790/github/trending?since=weekly'],
+    ['http://127.0.0.1:8790/github/trending/Go', 'http://127.0.0.1:8790/github/trending/go'],
+    ['https://github.community/trending/Go', 'https://github.community/trending/go'],
+  ])('with a forwarder, the site address %s is read from %s', (address, page) => {
+    expect(trendingPageUrl(address, 'https://github.com', 'http://127.0.0.1:8790/github')).toBe(page);
+  });
 });

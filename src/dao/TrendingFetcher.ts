@@ -19,18 +19,27 @@ export function languageSlug(label: string): string {
 /**
  * The page to GET for a trending address. The address joins the language label in unescaped
  * ("…/trending/C#?since=daily"), so it is split by hand: a URL parser would take "#" for a fragment.
+ * An address on the web site is read from the read base instead (the browser build's forwarder).
  */
-export function trendingPageUrl(address: string): string {
+export function trendingPageUrl(
+  address: string,
+  siteUrl: string = BuildSettings.githubSiteUrl,
+  readUrl: string = BuildSettings.githubTrendingReadUrl,
+): string {
+  const rebased = address.startsWith(`${siteUrl}/`) ? readUrl + address.slice(siteUrl.length) : address;
   const marker = '/trending/';
-  const start = address.indexOf(marker);
-  if (start < 0) return address;
-  const queryAt = address.lastIndexOf('?');
-  const end = queryAt > start ? queryAt : address.length;
-  const slug = languageSlug(address.slice(start + marker.length, end));
-  return `${address.slice(0, start)}/trending${slug ? `/${slug}` : ''}${address.slice(end)}`;
+  const start = rebased.indexOf(marker);
+  if (start < 0) return rebased;
+  const queryAt = rebased.lastIndexOf('?');
+  const end = queryAt > start ? queryAt : rebased.length;
+  const slug = languageSlug(rebased.slice(start + marker.length, end));
+  return `${rebased.slice(0, start)}/trending${slug ? `/${slug}` : ''}${rebased.slice(end)}`;
 }
 
-/** The app's trending source: reads GitHub's trending page for an address. */
+/**
+ * The app's trending source: reads GitHub's trending page for an address. Avatar addresses that
+ * the page gives relative to the site are made absolute on the real site, never the forwarder.
+ */
 export class TrendingFetcher {
   async fetchTrending(address: string): Promise<TrendingItem[]> {
     const html = await HttpClient.getText(trendingPageUrl(address));

@@ -14,6 +14,7 @@ import { memoizeOne } from '../common/MemoizeOne';
 import type { Theme } from '../dao/Theme';
 import { PopularTab } from './PopularTab';
 import { SearchPage } from './SearchPage';
+import { StartPreload } from './StartPreload';
 
 interface State {
   languages: LanguageEntry[];
@@ -27,15 +28,18 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
   moreMenuButton: View | null = null;
   private unmounted = false;
 
+  /** The key list read while the welcome screen showed, if this is the home screen made at start. */
+  private readonly preloadedKeys = StartPreload.takeKeyList();
+
   constructor(props: TabScreenProps) {
     super(props);
-    this.state = { languages: [], theme: props.theme };
+    this.state = { languages: this.preloadedKeys?.value ?? [], theme: props.theme };
   }
 
   override componentDidMount(): void {
     this.props.homeComponent.addSubscriber(this.onSubscriber);
-    this.languageDao
-      .fetch()
+    if (this.preloadedKeys?.resolved) return;
+    (this.preloadedKeys?.promise ?? this.languageDao.fetch())
       .then((languages) => {
         if (!this.unmounted) this.setState({ languages });
       })

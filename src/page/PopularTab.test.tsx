@@ -6,9 +6,10 @@ import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { FLAG_TAB } from '../app/FlagTab';
 import { RepositoryCell } from '../common/RepositoryCell';
+import { LIST_FAILED_TEXT } from '../common/RepositoryList';
 import { Storage } from '../dao/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { PopularTab, searchUrl } from './PopularTab';
+import { PopularTab } from './PopularTab';
 import { RepositoryDetailPage } from './RepositoryDetailPage';
 
 const green = ThemeFactory.createTheme('#4caf50');
@@ -32,11 +33,6 @@ describe('PopularTab', () => {
     store = new MemoryStore();
     Storage.install(store);
     http = new FakeHttp();
-  });
-
-  it('percent-encodes the key into the search address', () => {
-    expect(searchUrl('C#')).toBe('https://api.github.com/search/repositories?q=C%23&sort=stars');
-    expect(searchUrl(' AngularJS')).toBe('https://api.github.com/search/repositories?q=%20AngularJS&sort=stars');
   });
 
   it('downloads a list that is not stored, with the stars from the store', async () => {
@@ -126,10 +122,10 @@ describe('PopularTab', () => {
   it('stores a star, opens the detail screen with itself as parent, and re-reads the stars after', async () => {
     store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
     const { tab, navigator } = await renderTab();
-    tab.onFavorite(repo(1), true);
+    tab.rowList.onFavorite(repo(1), true);
     await settle();
     expect(store.data.get('favorite_popular')).toBe('["1"]');
-    tab.onSelectRepository(tab.state.rows[0]);
+    tab.rowList.onSelectRepository(tab.state.rows[0]);
     expect(navigator.push).toHaveBeenCalledWith(
       expect.objectContaining({
         component: RepositoryDetailPage,
@@ -139,5 +135,22 @@ describe('PopularTab', () => {
     await act(async () => tab.updateFavorite());
     await settle();
     expect(screen.getByRole('button', { name: 'Unstar o/r1' })).toBeTruthy();
+  });
+
+  it('shows a list that cannot be drawn as a short line, and downloads it on the next pull instead of trusting it', async () => {
+    store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
+    http.json(url, { items: [repo(2)] });
+    const draw = jest.spyOn(RepositoryCell.prototype, 'render').mockImplementation(() => {
+      throw new Error('cannot draw');
+    });
+    const { tab } = await renderTab();
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(http.requests).toEqual([]);
+    draw.mockRestore();
+    await act(async () => tab.loadData());
+    await settle();
+    expect(http.requests).toEqual([url]);
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('o/r2')).toBeTruthy();
   });
 });

@@ -1,31 +1,23 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
 import { FLAG_TAB } from '../app/FlagTab';
-import { screenRoute } from '../app/Route';
-import { CommonStyles } from '../common/CommonStyles';
-import { RepositoryCell } from '../common/RepositoryCell';
-import { RowActions, repositoryRowKey } from '../common/RowActions';
-import { Utils } from '../common/Utils';
-import { FavoriteDao } from '../dao/FavoriteDao';
+import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
+import { LoadSequence, type LoadTicket } from '../common/LoadSequence';
+import { RepositoryList } from '../common/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import { Log } from '../dao/Log';
-import { ProjectModel } from '../dao/ProjectModel';
-import { RepositoryCache, isCachedList } from '../dao/RepositoryCache';
+import type { ProjectModel } from '../dao/ProjectModel';
+import { isCachedList } from '../dao/RepositoryCache';
 import type { RepositoryItem } from '../dao/RepositoryItem';
+import { searchUrl } from '../dao/RequestUrls';
 import type { Theme } from '../dao/Theme';
-import { BuildSettings } from '../res/data/BuildSettings';
-import { RepositoryDetailPage } from './RepositoryDetailPage';
+import { loadCachedList, type CachedListSource } from './CachedListLoader';
+import { RepositoryRows } from './RepositoryRows';
+import { POPULAR_ROWS } from './RowKind';
+import { SharedStores } from './SharedStores';
+import { StartPreload, type PreloadedList } from './StartPreload';
 
-/** Shared by all Popular tabs for the life of the process. */
-const favoriteDao = new FavoriteDao(FLAG_STORAGE.flag_popular);
-const repositoryCache = new RepositoryCache(FLAG_STORAGE.flag_popular);
-
-/** The search address of a key; the term is percent-encoded, and the address is also the cache key. */
-export function searchUrl(term: string): string {
-  return `${BuildSettings.githubApiUrl}/search/repositories?q=${encodeURIComponent(term)}&sort=stars`;
-}
+const repositoryCache = SharedStores[FLAG_STORAGE.flag_popular].cache;
 
 export interface PopularTabProps extends TabScreenProps {
   tabLabel: string;
@@ -41,12 +33,30 @@ interface State {
 /** The list of one search key: cache-first, refreshed when stale, with a star per row. */
 export class PopularTab extends React.Component<PopularTabProps, State> {
   items: RepositoryItem[] | undefined;
+  readonly rowList = new RepositoryRows(POPULAR_ROWS, {
+    inputs: () => this.props,
+    theme: () => this.state.theme,
+    parent: this,
+    updateRows: (change) => this.setState(({ rows }) => ({ rows: change(rows) })),
+  });
+  private readonly loads = new LoadSequence();
+  /** Set when the rows could not be drawn: the next load does not trust the stored list. */
+  private storedListFailed = false;
   private unmounted = false;
-  private readonly selectActions = new RowActions((row: ProjectModel<RepositoryItem>) => this.onSelectRepository(row));
+  /** The list read while the welcome screen showed, for the first load of the first tab. */
+  private preloaded: PreloadedList | undefined;
 
   constructor(props: PopularTabProps) {
     super(props);
     this.state = { isLoading: false, favoritKeys: [], rows: [], theme: props.theme };
+    this.preloaded = StartPreload.takeList(searchUrl(props.tabLabel));
+    const { delivered, favoritKeys } = this.preloaded ?? {};
+    if (delivered?.value && favoritKeys?.resolved) {
+      // Read already: the rows are drawn with the tab's first frame.
+      this.items = isCachedList(delivered.value) ? delivered.value.items : delivered.value;
+      this.rowList.favoritKeys = favoritKeys.value ?? [];
+      this.state = { ...this.state, favoritKeys: this.rowList.favoritKeys, rows: this.rowList.modelsOf(this.items) };
+    }
   }
 
   override componentDidMount(): void {
@@ -77,23 +87,41 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
 
   /** Loads the list cache-first; a stale stored list is shown, then replaced by a download. */
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setState({ isLoading: true });
-    const url = searchUrl(this.props.tabLabel);
     try {
-      const delivered = await repositoryCache.fetchRepository(url);
-      this.items = isCachedList(delivered) ? delivered.items : delivered;
-      void this.getFavoriteKeys();
-      if (isCachedList(delivered) && !repositoryCache.checkDate(delivered.date)) {
-        const fresh = await repositoryCache.fetchNetRepository(url);
-        if (fresh.length > 0) {
-          this.items = fresh;
-          void this.getFavoriteKeys();
-        }
-      }
+      await loadCachedList(this.takeSource(), {
+        url: searchUrl(this.props.tabLabel),
+        testFreshness: true,
+        skipStored: this.storedListFailed,
+        ticket,
+        show: async (items) => {
+          if (items === this.items) {
+            // The rows of the preloaded list are on screen already.
+            this.setState({ isLoading: false });
+            return;
+          }
+          this.items = items;
+          await this.getFavoriteKeys(ticket);
+        },
+      });
+      if (ticket.isCurrent()) this.storedListFailed = false;
     } catch (error) {
       Log.error('PopularTab.loadData', error);
-      if (!this.unmounted) this.setState({ isLoading: false });
+      if (ticket.isCurrent() && !this.unmounted) this.setState({ isLoading: false });
     }
+  }
+
+  /** The cache; for the first load after start, the list read while the welcome screen showed. */
+  private takeSource(): CachedListSource<RepositoryItem> {
+    const { preloaded } = this;
+    this.preloaded = undefined;
+    if (!preloaded) return repositoryCache;
+    return {
+      fetchRepository: () => preloaded.delivered.promise,
+      fetchNetRepository: (url) => repositoryCache.fetchNetRepository(url),
+      checkDate: (date) => repositoryCache.checkDate(date),
+    };
   }
 
   /** Re-reads the stars and rebuilds the rows; the detail screen calls it when it closes. */
@@ -101,78 +129,36 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
     void this.getFavoriteKeys();
   }
 
-  async getFavoriteKeys(): Promise<void> {
-    let keys = this.state.favoritKeys;
-    try {
-      keys = (await favoriteDao.getFavoriteKeys()) ?? keys;
-    } catch (error) {
-      Log.error('PopularTab.getFavoriteKeys', error);
-    }
-    this.flushFavoriteState(keys);
+  async getFavoriteKeys(ticket?: LoadTicket): Promise<void> {
+    const favoritKeys = await this.rowList.readFavoriteKeys();
+    if (ticket && !ticket.isCurrent()) return;
+    this.flushFavoriteState(favoritKeys);
   }
 
   private flushFavoriteState(favoritKeys: string[]): void {
     const { items } = this;
     if (!items || this.unmounted) return;
-    const rows = items.map((item) => new ProjectModel(item, Utils.checkFavorite(item, favoritKeys)));
-    this.setState({ favoritKeys, rows, isLoading: false });
-  }
-
-  onFavorite = (item: RepositoryItem, isFavorite: boolean): void => {
-    void favoriteDao.setFavoriteItem(String(item.id), item, isFavorite);
-  };
-
-  onSelectRepository(projectModel: ProjectModel<RepositoryItem>): void {
-    this.props.navigator.push(
-      screenRoute(RepositoryDetailPage, {
-        ...this.props,
-        projectModel,
-        parentComponent: this,
-        flag: FLAG_STORAGE.flag_popular,
-      }),
-    );
+    this.setState({ favoritKeys, rows: this.rowList.modelsOf(items), isLoading: false });
   }
 
   private onRefresh = (): void => void this.loadData();
 
-  renderRow: ListRenderItem<ProjectModel<RepositoryItem>> = ({ item: row }) => (
-    <RepositoryCell
-      projectModel={row}
-      theme={this.state.theme}
-      navigator={this.props.navigator}
-      onSelect={this.selectActions.for(row)}
-      onFavorite={this.onFavorite}
-    />
-  );
+  private onRenderError = (): void => {
+    this.storedListFailed = true;
+  };
 
   override render(): React.ReactNode {
     const { rows, isLoading, theme } = this.state;
     return (
-      <View style={CommonStyles.listView_container}>
-        <FlatList
-          data={rows}
-          renderItem={this.renderRow}
-          keyExtractor={repositoryRowKey}
-          extraData={theme}
-          ListFooterComponent={<View style={styles.footer} />}
-          initialNumToRender={8}
-          windowSize={7}
-          refreshControl={
-            <RefreshControl
-              refreshing={isLoading}
-              onRefresh={this.onRefresh}
-              title="Loading..."
-              titleColor={theme.themeColor}
-              colors={[theme.themeColor]}
-              tintColor={theme.themeColor}
-            />
-          }
-        />
-      </View>
+      <RepositoryList
+        rows={rows}
+        renderRow={this.rowList.renderRow}
+        keyExtractor={this.rowList.keyExtractor}
+        isLoading={isLoading}
+        onRefresh={this.onRefresh}
+        theme={theme}
+        onRenderError={this.onRenderError}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  footer: { height: 50 },
-});

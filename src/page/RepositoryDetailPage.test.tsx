@@ -67,6 +67,24 @@ describe('RepositoryDetailPage', () => {
   });
 
   it.each([
+    ['javascript:alert(1)', 'https://github.com/octo/cat'],
+    ['https://evil.test/octo/cat', 'https://github.com/octo/cat'],
+  ])('opens a search record at %s on the web site instead', async (htmlUrl, url) => {
+    await openDetail({ ...search, html_url: htmlUrl }, FLAG_STORAGE.flag_popular);
+    expect(lastWebView().props.source).toEqual({ uri: url });
+  });
+
+  it('says so when a record has no address to open, and still stars it', async () => {
+    const before = WebView.instances.length;
+    const item = { ...search, full_name: 'not a name', html_url: 'data:text/html,x' };
+    await openDetail(item, FLAG_STORAGE.flag_popular);
+    expect(screen.getByText('This repository has no address to open.')).toBeOnTheScreen();
+    expect(WebView.instances).toHaveLength(before);
+    await fireEvent.press(screen.getByRole('button', { name: 'Star not a name' }));
+    expect(await new FavoriteDao(FLAG_STORAGE.flag_popular).getFavoriteKeys()).toEqual(['42']);
+  });
+
+  it.each([
     ['12345678901234567890', undefined],
     ['123456789012345678901', 30],
   ])('insets a title of its length (%s) only past 20 characters', async (fullName, inset) => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../app/Route';
 import { AppImage } from '../common/AppImage';
@@ -12,9 +12,8 @@ import type { WebNavigationState } from '../common/WebContentProps';
 import { FavoriteDao } from '../dao/FavoriteDao';
 import type { StorageFlag } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
-import type { SourceRecord } from '../dao/RepositoryItem';
+import { describeRecord } from '../dao/RecordDescription';
 import type { Theme } from '../dao/Theme';
-import { BuildSettings } from '../res/data/BuildSettings';
 
 /** A screen that wants to hear when a detail screen it opened closes. */
 export interface FavoriteParent {
@@ -30,7 +29,7 @@ export interface RepositoryDetailPageProps extends ScreenProps {
 
 interface State {
   isFavorite: boolean;
-  url: string;
+  url: string | undefined;
   canGoBack: boolean;
   title: string;
 }
@@ -38,27 +37,13 @@ interface State {
 /** Titles longer than this keep clear of the star. */
 const TITLE_INSET_LENGTH = 20;
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** The web address, title and favourites key of a search or trending record. */
-export function describeRecord(item: SourceRecord): { url: string; title: string; key: string } {
-  const fullName = text(item.fullName);
-  return {
-    url: text(item.html_url) ?? `${BuildSettings.githubSiteUrl}/${fullName ?? ''}`,
-    title: text(item.full_name) ?? fullName ?? '',
-    key: fullName ?? String(item.id),
-  };
-}
-
 /** A repository's web page, with a star in the title bar. */
 export class RepositoryDetailPage extends React.Component<RepositoryDetailPageProps, State> {
   readonly baseCommon: BackPressHandler;
   private favoriteDao: FavoriteDao | undefined;
   private readonly webView = React.createRef<WebContent>();
   /** The page first loaded; the web view keeps whatever page the user reaches from it. */
-  private readonly startUrl: string;
+  private readonly startUrl: string | undefined;
 
   constructor(props: RepositoryDetailPageProps) {
     super(props);
@@ -131,7 +116,16 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
           leftButton={ViewUtils.getLeftButton(this.onBack)}
           rightButton={this.renderStar()}
         />
-        <WebContent ref={this.webView} url={this.startUrl} onNavigationStateChange={this.onNavigationStateChange} />
+        {this.startUrl ? (
+          <WebContent
+            ref={this.webView}
+            url={this.startUrl}
+            record={this.props.projectModel.item}
+            onNavigationStateChange={this.onNavigationStateChange}
+          />
+        ) : (
+          <Text style={styles.notice}>This repository has no address to open.</Text>
+        )}
       </View>
     );
   }
@@ -141,4 +135,5 @@ const styles = StyleSheet.create({
   insetTitle: { paddingRight: 30 },
   star: { padding: 8 },
   white: { tintColor: '#FFFFFF' },
+  notice: { margin: 16, fontSize: 14, color: '#757575', textAlign: 'center' },
 });

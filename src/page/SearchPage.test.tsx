@@ -128,6 +128,18 @@ describe('SearchPage', () => {
     expect(JSON.parse(store.data.get('language_dao_key')!)[0].name).toBe('python');
   });
 
+  it('restarts nothing when left after a key that could not be saved', async () => {
+    answer('python', { items: [repo(1)] });
+    const { home, view } = await openSearch();
+    await search('python');
+    store.fail('set');
+    await fireEvent.press(screen.getByText('Add Key python '));
+    await settle();
+    await view.unmount();
+    expect(toasts).toEqual(['python could not be saved.']);
+    expect(home.onReStart).not.toHaveBeenCalled();
+  });
+
   it('only pops when left without adding a key, on the back button and the hardware key', async () => {
     const listeners: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {

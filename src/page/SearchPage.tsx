@@ -8,30 +8,24 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
 import { FLAG_TAB } from '../app/FlagTab';
 import type { TabScreenProps } from '../app/HomeComponent';
-import { screenRoute } from '../app/Route';
 import { BackPressHandler } from '../common/BackPressHandler';
 import { CommonStyles } from '../common/CommonStyles';
 import { isCanceled, makeCancelable, type CancelHandle } from '../common/MakeCancelable';
-import { RepositoryCell } from '../common/RepositoryCell';
-import { RowActions, repositoryRowKey } from '../common/RowActions';
 import { Toaster } from '../common/Toaster';
-import { Utils } from '../common/Utils';
 import { ViewUtils } from '../common/ViewUtils';
-import { FavoriteDao } from '../dao/FavoriteDao';
-import { FLAG_STORAGE } from '../dao/FlagStorage';
 import { HttpClient } from '../dao/HttpClient';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
-import { ProjectModel } from '../dao/ProjectModel';
+import type { ProjectModel } from '../dao/ProjectModel';
 import type { RepositoryItem } from '../dao/RepositoryItem';
+import { searchUrl } from '../dao/RequestUrls';
 import { searchAnswerItems } from '../dao/SearchAnswer';
-import { searchUrl } from './PopularTab';
-import { RepositoryDetailPage } from './RepositoryDetailPage';
+import { RepositoryRows } from './RepositoryRows';
+import { POPULAR_ROWS } from './RowKind';
 
 interface State {
   inputKey: string;
@@ -54,14 +48,17 @@ function itemsOf(answer: unknown): RepositoryItem[] | undefined {
 export class SearchPage extends React.Component<TabScreenProps, State> {
   readonly baseCommon: BackPressHandler;
   keys: LanguageEntry[] | undefined;
-  favoritKeys: string[] = [];
   items: RepositoryItem[] | undefined;
   isKeyChange = false;
+  readonly rowList = new RepositoryRows(POPULAR_ROWS, {
+    inputs: () => this.props,
+    theme: () => this.props.theme,
+    parent: this,
+    updateRows: (change) => this.setState(({ rows }) => ({ rows: change(rows) })),
+  });
   private search: CancelHandle<unknown> | undefined;
   private readonly languageDao = new LanguageDao(FLAG_LANGUAGE.flag_key);
-  private readonly favoriteDao = new FavoriteDao(FLAG_STORAGE.flag_popular);
   private readonly input = React.createRef<TextInput>();
-  private readonly selectActions = new RowActions((row: ProjectModel<RepositoryItem>) => this.onSelectRepository(row));
   private unmounted = false;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -144,18 +141,13 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
   }
 
   async getFavoriteKeys(): Promise<void> {
-    try {
-      this.favoritKeys = (await this.favoriteDao.getFavoriteKeys()) ?? [];
-    } catch (error) {
-      Log.error('SearchPage.getFavoriteKeys', error);
-    }
+    await this.rowList.readFavoriteKeys();
     this.flushFavoriteState();
   }
 
   private flushFavoriteState(): void {
     if (this.unmounted) return;
-    const rows = (this.items ?? []).map((item) => new ProjectModel(item, Utils.checkFavorite(item, this.favoritKeys)));
-    this.setState({ rows, isLoading: false, rightButtonText: 'Go' });
+    this.setState({ rows: this.rowList.modelsOf(this.items ?? []), isLoading: false, rightButtonText: 'Go' });
   }
 
   checkKeyIsExist(keys: readonly LanguageEntry[], key: string): boolean {
@@ -173,8 +165,9 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     const entry: LanguageEntry = { path: key, name: key, checked: true };
     keys.unshift(entry);
     this.keys = keys;
-    this.isKeyChange = true;
     if (await this.languageDao.save(keys)) {
+      // Only a key that is really stored restarts the Popular tab when this page is left.
+      this.isKeyChange = true;
       Toaster.show(`${key} saved successfully.`);
     } else {
       // Not kept, so that another press tries again.
@@ -182,31 +175,6 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
       Toaster.show(`${key} could not be saved.`);
     }
   };
-
-  onFavorite = (item: RepositoryItem, isFavorite: boolean): void => {
-    void this.favoriteDao.setFavoriteItem(String(item.id), item, isFavorite);
-  };
-
-  onSelectRepository(projectModel: ProjectModel<RepositoryItem>): void {
-    this.props.navigator.push(
-      screenRoute(RepositoryDetailPage, {
-        ...this.props,
-        projectModel,
-        parentComponent: this,
-        flag: FLAG_STORAGE.flag_popular,
-      }),
-    );
-  }
-
-  renderRow: ListRenderItem<ProjectModel<RepositoryItem>> = ({ item: row }) => (
-    <RepositoryCell
-      projectModel={row}
-      theme={this.props.theme}
-      navigator={this.props.navigator}
-      onSelect={this.selectActions.for(row)}
-      onFavorite={this.onFavorite}
-    />
-  );
 
   private renderNavBar(): React.ReactNode {
     const isIOS = Platform.OS === 'ios';
@@ -253,7 +221,7 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
         {isLoading ? (
           <ActivityIndicator style={styles.indicator} size="large" color={theme.themeColor} testID="search-loading" />
         ) : (
-          <FlatList data={rows} renderItem={this.renderRow} keyExtractor={repositoryRowKey} />
+          <FlatList data={rows} renderItem={this.rowList.renderRow} keyExtractor={this.rowList.keyExtractor} />
         )}
         {showBottomButton ? (
           <TouchableOpacity

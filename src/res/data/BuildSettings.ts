@@ -3,9 +3,6 @@ import { Platform } from 'react-native';
 /**
  * Settings fixed when the app is built. Each can be overridden at build time through the
  * EXPO_PUBLIC_ variable named beside it (Expo inlines them into the bundle).
- *
- * In the browser, GitHub's web pages cannot be read across origins, so the web build reads them
- * through its own server's forwarder under "/github", and serves the configuration file itself.
  */
 const browserOrigin = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
 
@@ -19,13 +16,24 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/**
+ * Where trending pages are read from. A browser cannot read GitHub's pages across origins, so the
+ * browser build reads them through its own server's forwarder under "/github"; elsewhere they come
+ * from the web site itself. Nothing the user is shown or opens goes through the forwarder.
+ */
+export function trendingReadUrl(os: string, origin: string | undefined, siteUrl: string): string {
+  return os === 'web' && origin ? `${origin}/github` : siteUrl;
+}
+
+const githubSiteUrl = setting(process.env.EXPO_PUBLIC_GITHUB_SITE_URL, 'https://github.com');
+
 export const BuildSettings = {
   /** EXPO_PUBLIC_GITHUB_API_URL */
   githubApiUrl: setting(process.env.EXPO_PUBLIC_GITHUB_API_URL, 'https://api.github.com'),
-  /** EXPO_PUBLIC_GITHUB_SITE_URL (the browser build always uses its forwarder) */
-  githubSiteUrl: browserOrigin
-    ? `${browserOrigin}/github`
-    : setting(process.env.EXPO_PUBLIC_GITHUB_SITE_URL, 'https://github.com'),
+  /** EXPO_PUBLIC_GITHUB_SITE_URL: the real web site, for every address the user is shown or opens */
+  githubSiteUrl,
+  /** The base that trending pages are read from (not a setting of its own) */
+  githubTrendingReadUrl: trendingReadUrl(Platform.OS, browserOrigin, githubSiteUrl),
   /** EXPO_PUBLIC_CONFIG_HOST_URL (the browser build defaults to its own origin) */
   configHostUrl: setting(process.env.EXPO_PUBLIC_CONFIG_HOST_URL, browserOrigin ?? 'https://orbivue.github.io'),
   /** EXPO_PUBLIC_FEEDBACK_EMAIL */

@@ -26,6 +26,7 @@ export const Images = {
   ic_more_vert_white_48pt: { glyph: 'more-vert', color: white },
   ic_arrow_back_white_36pt: { glyph: 'arrow-back', color: white },
   ic_search_white_48pt: { glyph: 'search', color: white },
+  ic_spinner_triangle: { glyph: 'arrow-drop-down', color: white },
 } as const satisfies Record<string, ImageAsset>;
 
 export type ImageName = keyof typeof Images;

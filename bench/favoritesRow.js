@@ -1,0 +1,60 @@
+// @ts-check
+/**
+ * Row (d): 200 star toggles issued at once through the favorites store, on an in-order
+ * in-memory store in Node and on the browser's localStorage (AsyncStorage's web store) in
+ * Chromium: the time until the key list settles, and whether every key came out right.
+ */
+const { spread } = require('./stats');
+
+const TOGGLES = 200;
+
+/**
+ * @param {() => Promise<import('./favoriteToggles').ToggleResult>} once
+ * @param {{ runs: number, warmUp: number }} options
+ */
+async function repeat(once, { runs, warmUp }) {
+  /** @type {number[]} */
+  const times = [];
+  let right = 0;
+  for (let index = 0; index < warmUp + runs; index++) {
+    const result = await once();
+    if (index < warmUp) continue;
+    times.push(result.ms);
+    if (result.right) right++;
+  }
+  return { time: spread(times), note: `keys right in ${right} of ${runs} runs` };
+}
+
+/** @param {import('./webSetup').Stage | undefined} stage @param {{ runs: number, warmUp: number }} options */
+async function favoritesRow(stage, options) {
+  const { toggleAtOnce } = require('./favoriteToggles');
+  const { Storage } = require('../src/dao/Storage');
+  const { MemoryStore } = require('../jest/MemoryStore');
+  const memory = await repeat(() => {
+    Storage.install(new MemoryStore());
+    return toggleAtOnce(TOGGLES);
+  }, options);
+  const lines = [{ row: 'd', what: `${TOGGLES} star toggles at once, in-order memory store (Node)`, ...memory }];
+  if (stage) {
+    const context = await stage.browser.newContext(stage.contextOptions());
+    const page = await context.newPage();
+    await page.goto(stage.modulesUrl);
+    await page.waitForFunction(() => 'benchToggles' in window);
+    const browser = await repeat(
+      () =>
+        page.evaluate(
+          (count) =>
+            /** @type {{ benchToggles(count: number): Promise<import('./favoriteToggles').ToggleResult> }} */ (
+              /** @type {unknown} */ (window)
+            ).benchToggles(count),
+          TOGGLES,
+        ),
+      options,
+    );
+    await context.close();
+    lines.push({ row: 'd', what: `${TOGGLES} star toggles at once, localStorage (Chromium)`, ...browser });
+  }
+  return lines;
+}
+
+module.exports = { favoritesRow };

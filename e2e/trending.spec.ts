@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, resetStandIn, standInRequests, standInUrl, test } from './journeys';
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+const allTodayKey = 'https://github.com/trending/All Language?since=daily';
+
+async function openTrending(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Trending' }).click();
+  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+}
+
+test('the Trending tab lists the default languages for today, and a new period for every tab', async ({ page }) => {
+  await openTrending(page);
+  for (const name of ['All Language', 'ActionScript', 'ApacheConf']) {
+    await expect(page.getByRole('tab', { name })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'Trending Today' })).toBeVisible();
+  const row = page.getByRole('button', { name: 'linexjlin/GPTs', exact: true });
+  await expect(row.getByText(/stars today$/)).toBeVisible();
+  expect(await standInRequests(page)).toEqual(
+    expect.arrayContaining(['/trending?since=daily', '/trending/actionscript?since=daily']),
+  );
+
+  await page.getByRole('button', { name: 'Trending Today' }).click();
+  await page.getByRole('menuitem', { name: 'This Week' }).click();
+  await expect(page.getByRole('button', { name: 'Trending This Week' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LC044/WeChatMsg', exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'ApacheConf' }).click();
+  await expect(page.getByRole('button', { name: 'mastodon/mastodon', exact: true }).last()).toBeVisible();
+  expect(await standInRequests(page)).toEqual(
+    expect.arrayContaining([
+      '/trending?since=weekly',
+      '/trending/actionscript?since=weekly',
+      '/trending/apacheconf?since=weekly',
+    ]),
+  );
+});
+
+test('stars of both sources are listed on the Favorite tab, and an unstar there reaches the Trending tab', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Star daniel-e/tetros' }).click();
+  await page.getByRole('tab', { name: 'Trending' }).click();
+  await page.getByRole('button', { name: 'Star linexjlin/GPTs' }).click();
+
+  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Trending', exact: true }).last().click();
+  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Unstar linexjlin/GPTs' }).click();
+  await expect(page.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Trending', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('favorite_trending'))).toBe('[]');
+  expect(await page.evaluate(() => localStorage.getItem('favorite_popular'))).toBe('["68911683"]');
+});
+
+test('unknown trending markup on a refresh keeps the stored rows on screen and in the store', async ({ page }) => {
+  await openTrending(page);
+  // The stored list turns stale, and GitHub changes its markup.
+  const stored = await page.evaluate((key) => {
+    const text = localStorage.getItem(key) ?? '';
+    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(text), date: Date.now() - 2 * 24 * 3600 * 1000 }));
+    return localStorage.getItem(key);
+  }, allTodayKey);
+  await resetStandIn(page);
+  await page.request.post(`${standInUrl}/__standin/fault?kind=unknown-markup`);
+
+  const refresh = page.getByRole('button', { name: 'Refresh' }).first();
+  await refresh.click();
+  await expect.poll(() => standInRequests(page)).toContain('/trending?since=daily');
+  await expect(refresh).toBeEnabled();
+  await expect(page.getByTestId('list-loading')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), allTodayKey)).toBe(stored);
+});
+
+test("a trending row's detail page holds and opens only addresses on the real web site", async ({ page }) => {
+  await openTrending(page);
+  await page.getByRole('button', { name: 'linexjlin/GPTs', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'linexjlin/GPTs' })).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Open on GitHub' }).click();
+  const tab = await popup;
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://github.com/linexjlin/GPTs');
+  await tab.close();
+  const forwarded = await page.evaluate(() =>
+    [...document.querySelectorAll('a[href], iframe[src]')]
+      .map((node) => node.getAttribute('href') ?? node.getAttribute('src') ?? '')
+      .filter((address) => address.includes('/github/')),
+  );
+  expect(forwarded).toEqual([]);
+});

@@ -1,0 +1,106 @@
+import React from 'react';
+import {
+  Dimensions,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** A view's rectangle in window coordinates. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The part of a view that can tell where it is on the window (host views, on every platform). */
+export interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+interface Props {
+  isVisible: boolean;
+  /** The anchor; the panel hangs below it. Nothing shows until it is known. */
+  fromRect: Rect | undefined;
+  /** A touch outside the panel, or the back key while it shows. */
+  onRequestClose: () => void;
+  /** Added to the panel's own style. */
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+interface State {
+  /** The panel's width once laid out; until then it is placed by its right edge. */
+  panelWidth: number | undefined;
+}
+
+/** The space kept between the panel and the window's sides. */
+const MARGIN = 20;
+
+/**
+ * A small panel below an anchor rectangle, over the whole window, closed by a touch outside it.
+ * The panel is centred under the anchor where it fits and pushed inwards where it does not.
+ */
+export class Popover extends React.PureComponent<Props, State> {
+  override state: State = { panelWidth: undefined };
+
+  /** Asks where `view` is on the window; the answer comes later. */
+  static measure(view: Measurable): Promise<Rect> {
+    return new Promise((resolve) => view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })));
+  }
+
+  private onPanelLayout = (event: LayoutChangeEvent): void => {
+    const { width } = event.nativeEvent.layout;
+    if (width !== this.state.panelWidth) this.setState({ panelWidth: width });
+  };
+
+  private placement(rect: Rect): ViewStyle {
+    const windowWidth = Dimensions.get('window').width;
+    const top = rect.y + rect.height;
+    const { panelWidth } = this.state;
+    if (panelWidth === undefined) {
+      // Right edges aligned: right for a button at the end of a bar, and no width needed.
+      return { top, right: Math.max(MARGIN, windowWidth - (rect.x + rect.width)) };
+    }
+    const centred = rect.x + rect.width / 2 - panelWidth / 2;
+    const left = Math.max(MARGIN, Math.min(centred, windowWidth - MARGIN - panelWidth));
+    return { top, left };
+  }
+
+  override render(): React.ReactNode {
+    const { isVisible, fromRect, onRequestClose, contentStyle, children } = this.props;
+    if (!isVisible || !fromRect) return null;
+    return (
+      <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+          accessibilityLabel="Close"
+          testID="popover-backdrop"
+        />
+        <View
+          style={[styles.panel, this.placement(fromRect), contentStyle]}
+          onLayout={this.onPanelLayout}
+          testID="popover-panel"
+        >
+          {children}
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    backgroundColor: '#343434',
+    opacity: 0.82,
+    borderRadius: 3,
+    paddingVertical: 4,
+  },
+});

@@ -1,0 +1,35 @@
+import type { LoadTicket } from '../common/LoadSequence';
+import { isCachedList, type FetchedList } from '../dao/RepositoryCache';
+
+/** The parts of a repository cache that a list load uses. */
+export interface CachedListSource<T> {
+  fetchRepository(url: string): Promise<FetchedList<T>>;
+  fetchNetRepository(url: string): Promise<T[]>;
+  checkDate(date: number): boolean;
+}
+
+export interface CachedListLoad<T> {
+  url: string;
+  /** Whether a stale stored list is downloaded again after it was shown. */
+  testFreshness: boolean;
+  /** Asks the network at once: the stored list could not be drawn last time. */
+  skipStored: boolean;
+  ticket: LoadTicket;
+  /** Shows a delivered list; called once for the stored list and once more for a fresh download. */
+  show(items: T[]): Promise<void>;
+}
+
+/**
+ * Loads a list cache-first: the stored list is shown at once, however old; when it is stale (and
+ * freshness is tested) it is downloaded again and replaced, unless the download is empty. A load
+ * that a later one has overtaken shows nothing more. Fails when nothing could be shown.
+ */
+export async function loadCachedList<T>(source: CachedListSource<T>, load: CachedListLoad<T>): Promise<void> {
+  const { url, ticket } = load;
+  const delivered = load.skipStored ? await source.fetchNetRepository(url) : await source.fetchRepository(url);
+  if (!ticket.isCurrent()) return;
+  await load.show(isCachedList(delivered) ? delivered.items : delivered);
+  if (!load.testFreshness || !isCachedList(delivered) || source.checkDate(delivered.date)) return;
+  const fresh = await source.fetchNetRepository(url);
+  if (ticket.isCurrent() && fresh.length > 0) await load.show(fresh);
+}

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { deferred, settle, stubHome, stubNavigator } from '../../jest/helpers';
+import { MemoryStore } from '../../jest/MemoryStore';
+import { Toaster } from '../common/Toaster';
+import { FLAG_STORAGE, type StorageFlag } from '../dao/FlagStorage';
+import type { JsonRecord } from '../dao/RepositoryItem';
+import { Storage } from '../dao/Storage';
+import { ThemeFactory } from '../dao/ThemeFactory';
+import { EMPTY_FAVORITES_TEXT, FavoriteTab } from './FavoriteTab';
+import { RepositoryDetailPage } from './RepositoryDetailPage';
+
+const green = ThemeFactory.createTheme('#4caf50');
+const repo = (id: number) => ({ id, full_name: `o/r${id}`, description: '' });
+const trending = (name: string) => ({ fullName: `o/${name}`, description: '', meta: '', contributors: [] });
+
+describe('FavoriteTab', () => {
+  let store: MemoryStore;
+  beforeEach(() => {
+    store = new MemoryStore();
+    Storage.install(store);
+  });
+
+  function star(flag: StorageFlag, records: { key: string; record: object }[]): void {
+    store.data.set(`favorite_${flag}`, JSON.stringify(records.map(({ key }) => key)));
+    for (const { key, record } of records) store.data.set(key, JSON.stringify(record));
+  }
+
+  async function renderTab(flag: StorageFlag) {
+    const home = stubHome();
+    const navigator = stubNavigator();
+    const ref = React.createRef<FavoriteTab>();
+    let drawing = 0;
+    const element = () => (
+      <FavoriteTab
+        ref={ref}
+        navigator={navigator}
+        theme={green}
+        homeComponent={home}
+        tabLabel="x"
+        flag={flag}
+        pageDrawing={++drawing}
+      />
+    );
+    const view = await render(element());
+    await settle();
+    return {
+      home,
+      navigator,
+      tab: ref.current!,
+      newInputs: async () => {
+        await view.rerender(element());
+        await settle();
+      },
+    };
+  }
+
+  const titles = () => screen.queryAllByText(/^o\//).map((node) => String(node.props.children));
+
+  it.each([
+    [
+      FLAG_STORAGE.flag_popular,
+      [3, 1, 2].map((id) => ({ key: String(id), record: repo(id) })),
+      ['o/r3', 'o/r1', 'o/r2'],
+    ],
+    [
+      FLAG_STORAGE.flag_trending,
+      ['b', 'a'].map((name) => ({ key: `o/${name}`, record: trending(name) })),
+      ['o/b', 'o/a'],
+    ],
+  ])('lists the %s records in starring order, all starred', async (flag, records, shown) => {
+    star(flag, records);
+    await renderTab(flag);
+    expect(titles()).toEqual(shown);
+    expect(screen.queryAllByRole('button', { name: /^Star / })).toEqual([]);
+  });
+
+  it('says where stars appear when nothing is starred', async () => {
+    await renderTab(FLAG_STORAGE.flag_popular);
+    expect(screen.getByText(EMPTY_FAVORITES_TEXT)).toBeTruthy();
+  });
+
+  it('keeps an unstarred row until the next load, and raises the change flag until it is starred again', async () => {
+    star(FLAG_STORAGE.flag_popular, [{ key: '1', record: repo(1) }]);
+    const { home, newInputs } = await renderTab(FLAG_STORAGE.flag_popular);
+    await fireEvent.press(screen.getByRole('button', { name: 'Unstar o/r1' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Star o/r1' })).toBeTruthy();
+    expect(home.changedValues.favorite.popularChange).toBe(true);
+    expect(store.data.get('favorite_popular')).toBe('[]');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Star o/r1' }));
+    await settle();
+    expect(home.changedValues.favorite.popularChange).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Unstar o/r1' }));
+    await settle();
+
+    await newInputs();
+    expect(titles()).toEqual([]);
+    expect(home.changedValues.favorite.trendingChange).toBe(false);
+  });
+
+  it('shows a star that could not be stored in its old state again, with a toast', async () => {
+    star(FLAG_STORAGE.flag_trending, [{ key: 'o/a', record: trending('a') }]);
+    const toasts = jest.spyOn(Toaster, 'show').mockImplementation(() => undefined);
+    const { tab, home } = await renderTab(FLAG_STORAGE.flag_trending);
+    jest.spyOn(tab.favoriteDao, 'setFavoriteItem').mockResolvedValue(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Unstar o/a' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Unstar o/a' })).toBeTruthy();
+    expect(toasts).toHaveBeenCalledWith('The star of o/a could not be saved.');
+    expect(home.changedValues.favorite.trendingChange).toBe(false);
+  });
+
+  it('shows the newest load when loads overlap, and opens the detail page without a parent', async () => {
+    const { tab, navigator } = await renderTab(FLAG_STORAGE.flag_popular);
+    const first = deferred<JsonRecord[]>();
+    const second = deferred<JsonRecord[]>();
+    jest.spyOn(tab.favoriteDao, 'getAllItems').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await act(async () => {
+      void tab.loadData(true);
+      void tab.loadData(false);
+    });
+    await act(async () => second.resolve([repo(2)]));
+    await act(async () => first.resolve([repo(1)]));
+    await settle();
+    expect(titles()).toEqual(['o/r2']);
+    expect(tab.state.isLoading).toBe(false);
+
+    tab.rowList.onSelectRepository(tab.state.rows[0]);
+    const [route] = navigator.push.mock.calls[0];
+    expect(route.component).toBe(RepositoryDetailPage);
+    expect(route.params).toMatchObject({ flag: 'popular', projectModel: tab.state.rows[0] });
+    expect((route.params as { parentComponent?: unknown }).parentComponent).toBeUndefined();
+  });
+});
