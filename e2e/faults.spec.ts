@@ -38,6 +38,13 @@ async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
+/** The errors thrown in the page and not caught, collected from now on. */
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
 async function setFault(page: Page, kind: string): Promise<void> {
   await page.request.post(`${standInUrl}/__standin/fault?kind=${kind}`);
 }
@@ -197,8 +204,7 @@ test.beforeEach(async ({ page }) => {
 for (const target of STORED_KEYS) {
   for (const [what, text] of CORRUPTIONS) {
     test(`${target.name} as ${what}: the app starts, falls back and keeps every other value`, async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
+      const errors = pageErrors(page);
       const store = await seededStore(page);
       const key = target.key(store);
       await startWith(page, { ...store, [key]: text });
@@ -222,22 +228,28 @@ const TOGGLED = [
   ['Tetris-Duel-Team/Tetris-Duel', '21095601'],
 ] as const;
 
-/** Makes localStorage writes fail at random, from a fixed seed, as a full or broken store does. */
-async function failWritesAtRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let state = 20_240_613;
+/**
+ * Makes localStorage writes fail at random from `seed`, as a full or broken store does, and counts
+ * the failures in `window.failedWrites`.
+ */
+async function failWritesAtRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript((start) => {
+    let state = start;
     const random = () => {
       state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
       return state / 2_147_483_648;
     };
+    const counted = window as unknown as { failedWrites: number };
+    counted.failedWrites = 0;
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
       const roll = random();
+      if (roll < 0.3) counted.failedWrites += 1;
       if (roll < 0.15) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
       if (roll < 0.3) throw new Error('the write failed');
       setItem.call(this, key, value);
     };
-  });
+  }, seed);
 }
 
 /** Toggles the stars of the toggled rows a few rounds, and tells which show as starred. */
@@ -263,28 +275,22 @@ async function storedStarred(page: Page): Promise<string[]> {
   return TOGGLED.filter(([, id]) => Array.isArray(keys) && keys.includes(id)).map(([name]) => name);
 }
 
-test('writes failing at random: no crash, and after a reload the stars shown are the stars stored', async ({
-  page,
-}) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await failWritesAtRandom(page);
-  await openApp(page);
-  await toggleStars(page);
-  await page.reload();
-  expect(await shownStarred(page)).toEqual(await storedStarred(page));
-  expect(errors).toEqual([]);
-});
-
-test.fixme('writes failing at random: every star shown before a reload is shown after it', async ({ page }) => {
-  // Waits for the cells to show a star whose write failed as unstarred again.
-  await failWritesAtRandom(page);
-  await openApp(page);
-  const before = await toggleStars(page);
-  await page.reload();
-  expect(await shownStarred(page)).toEqual(before);
-  expect(await storedStarred(page)).toEqual(before);
-});
+for (const seed of [20_240_613, 7, 4_242]) {
+  test(`writes failing at random (seed ${seed}): no crash, and every star shown is stored, before a reload and after`, async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    await failWritesAtRandom(page, seed);
+    await openApp(page);
+    const before = await toggleStars(page);
+    expect(await page.evaluate(() => (window as unknown as { failedWrites: number }).failedWrites)).toBeGreaterThan(0);
+    expect(await storedStarred(page)).toEqual(before);
+    await page.reload();
+    expect(await shownStarred(page)).toEqual(before);
+    expect(await storedStarred(page)).toEqual(before);
+    expect(errors).toEqual([]);
+  });
+}
 
 /** Resolves when the browser has finished or given up a request whose address contains `part`. */
 function requestEnd(page: Page, part: string): Promise<'finished' | 'failed'> {
@@ -345,8 +351,7 @@ for (const fault of STAND_IN_FAULTS) {
 test('a description nested thousands of tags deep renders in its row, also as a Popular key after a restart', async ({
   page,
 }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
+  const errors = pageErrors(page);
   await openApp(page);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search repos' }).fill('deeply-nested');
