@@ -326,6 +326,7 @@ for (const fault of STAND_IN_FAULTS) {
     await expect(row(page, TETROS)).toBeVisible();
     expect(await Promise.race([ended, page.waitForTimeout(ENDS_WITHIN.timeout).then(() => 'open')])).not.toBe('open');
     expect(await standInRequests(page)).toContain('/search/repositories?q=ALL&sort=stars');
+    await expect(page.locator('[data-testid="list-loading"]:visible')).toHaveCount(0);
     await expect(row(page, TETROS)).toBeVisible();
     expect(await storedValue(page, listKey('ALL'))).toBe(stale);
 
@@ -341,7 +342,7 @@ for (const fault of STAND_IN_FAULTS) {
     await page.getByRole('button', { name: 'Go', exact: true }).click();
     await expect(row(page, 'sigmavirus24/github3.py')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.reload();
+    await page.locator('[aria-label="Refresh"]:visible').first().click();
     await expect(row(page, TETROS)).toBeVisible();
     await expect.poll(() => storedValue(page, listKey('ALL'))).not.toBe(stale);
     expect(JSON.parse((await storedValue(page, listKey('ALL')))!).date).toBeGreaterThan(JSON.parse(stale).date);
