@@ -121,6 +121,13 @@ describe('CacheBudget', () => {
     for (const [key, value] of Object.entries(kept)) expect(store.data.get(key)).toBe(value);
   });
 
+  it('fails a write that lacks space when no list can be removed, instead of trying for ever', async () => {
+    const store = new MemoryStore({ ...kept, [address('a')]: list(1, 600) }, 1000).fail('remove');
+    Storage.install(store);
+    await expect(Storage.current().setItem('favorite_trending', `["${'k'.repeat(300)}"]`)).rejects.toThrow('quota');
+    expect(store.data.get(address('a'))).toBe(list(1, 600));
+  });
+
   it('finds lists the index lost when a write still lacks space', async () => {
     const store = new MemoryStore({ ...kept, [CACHE_INDEX_KEY]: '[]', [address('a')]: list(1, 600) }, 1000);
     Storage.install(store);

@@ -73,16 +73,15 @@ export class CacheBudget {
     });
   }
 
-  /** Removes the least recently stored list; false when there is none to remove. */
+  /** Removes the least recently stored list; false when none could be removed. */
   makeRoom(): Promise<boolean> {
     return this.serially(async () => {
       let index = await this.readIndex();
       // Lists the index does not know of (it was lost after they were stored) are found again.
       if (index.length === 0) index = await this.rebuild();
-      if (index.length === 0) return false;
-      await this.removeOldest(index);
+      const removed = await this.removeOldest(index);
       await this.writeIndex(index);
-      return true;
+      return removed;
     });
   }
 
@@ -104,14 +103,17 @@ export class CacheBudget {
     }
   }
 
-  private async removeOldest(index: CachedListEntry[]): Promise<void> {
+  /** Removes the oldest list of `index` from the store and the index; tells whether it is gone. */
+  private async removeOldest(index: CachedListEntry[]): Promise<boolean> {
     const oldest = index.shift();
-    if (!oldest) return;
+    if (!oldest) return false;
     try {
       await this.store.removeItem(oldest.key);
       Log.info(`CacheBudget: removed the list of ${oldest.key} (${oldest.chars} characters)`);
+      return true;
     } catch (error) {
       Log.error(`CacheBudget: the list of ${oldest.key} could not be removed`, error);
+      return false;
     }
   }
 
