@@ -37,6 +37,39 @@ const SEARCHES = {
   'github3 language:python': GITHUB3,
 };
 
+/**
+ * Search terms answered by the captured python search with one change to its first record, for
+ * the fault journeys: a description nested thousands of tags deep, or a record without a name.
+ * @type {Record<string, (first: Record<string, unknown>) => void>}
+ */
+const CHANGED_SEARCHES = {
+  'deeply-nested': (first) => {
+    const tags = ['b', 'div', 'i', 'span', 'a', 'em'];
+    const names = Array.from({ length: 5000 }, (_, level) => tags[level % tags.length]);
+    const open = names.map((name) => `<${name}>`).join('');
+    const close = [...names]
+      .reverse()
+      .map((name) => `</${name}>`)
+      .join('');
+    first.description = `${open}the deepest words${close}`;
+  },
+  'one-unnamed': (first) => {
+    delete first.full_name;
+  },
+};
+
+/** @param {string} term */
+function searchAnswer(term) {
+  const change = CHANGED_SEARCHES[term];
+  if (change) {
+    const answer = JSON.parse(fixture(`api/${SEARCHES.python}`).toString('utf8'));
+    change(answer.items[0]);
+    return JSON.stringify(answer);
+  }
+  const file = SEARCHES[/** @type {keyof typeof SEARCHES} */ (term)];
+  return file ? fixture(`api/${file}`) : JSON.stringify({ total_count: 0, incomplete_results: false, items: [] });
+}
+
 const REPOS = {
   'hub4j/github-api': 'repos-hub4j-github-api-2026-01.json',
   'octokit-fixture-org/hello-world': 'repos-octokit-fixture-org-hello-world-2022-07.body.json',
@@ -142,11 +175,7 @@ function createGithubStandIn(options = {}) {
 
     if (url.pathname === '/search/repositories') {
       const term = (url.searchParams.get('q') ?? '').trim().toLowerCase();
-      const file = SEARCHES[/** @type {keyof typeof SEARCHES} */ (term)];
-      const body = file
-        ? fixture(`api/${file}`)
-        : JSON.stringify({ total_count: 0, incomplete_results: false, items: [] });
-      return send(200, body, { 'Content-Type': json });
+      return send(200, searchAnswer(term), { 'Content-Type': json });
     }
 
     const repo = /^\/repos\/([^/]+\/[^/]+)$/.exec(url.pathname);

@@ -1,17 +1,24 @@
 import { HttpClient } from '../src/dao/HttpClient';
 
-type Answer = { status?: number; body: string; headers?: Record<string, string> } | Error;
+type Answer =
+  { status?: number; body: string; headers?: Record<string, string> } | Error | 'no answer' | 'headers only';
 
-/** Answers requests from a table of addresses; every request is recorded. */
+/** Answers requests from a table of addresses; every request and its abort signal is recorded. */
 export class FakeHttp {
   readonly requests: string[] = [];
+  readonly signals: AbortSignal[] = [];
   private readonly answers = new Map<string, Answer>();
 
   constructor() {
-    HttpClient.install(async (url) => {
+    HttpClient.install(async (url, { signal }) => {
       this.requests.push(url);
+      this.signals.push(signal);
       const answer = this.answers.get(url);
       if (answer instanceof Error) throw answer;
+      // Neither of these heeds the abort, so a test sees the client end the wait by itself.
+      if (answer === 'no answer') return new Promise<never>(() => undefined);
+      if (answer === 'headers only')
+        return new Response(new ReadableStream({ start: (body) => body.enqueue(new Uint8Array([123])) }));
       if (!answer) return new Response('{"message":"Not Found"}', { status: 404 });
       return new Response(answer.body, { status: answer.status ?? 200, headers: answer.headers });
     });
@@ -29,6 +36,12 @@ export class FakeHttp {
 
   fail(url: string, error = new TypeError('Network request failed')): this {
     this.answers.set(url, error);
+    return this;
+  }
+
+  /** Never answers `url`, or sends the headers and the first byte and then nothing more. */
+  hang(url: string, stall: 'no answer' | 'headers only' = 'no answer'): this {
+    this.answers.set(url, stall);
     return this;
   }
 }

@@ -2,15 +2,26 @@ import type { KeyValueStore, StoreOperation } from '../src/dao/KeyValueStore';
 
 /**
  * An in-memory store for tests: calls complete in the order they were made, empty texts are kept,
- * and any operation can be made to fail on demand.
+ * any operation can be made to fail on demand, and it can be given a capacity in characters (keys
+ * and texts, as localStorage counts them) past which a write fails as the browser's does.
  */
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   private readonly failing = new Map<StoreOperation, Error>();
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(initial: Record<string, string> = {}) {
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly capacity = Infinity,
+  ) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  /** Characters held: every key and text. */
+  get used(): number {
+    let chars = 0;
+    for (const [key, value] of this.data) chars += key.length + value.length;
+    return chars;
   }
 
   /** Makes every later call of `operation` fail with `error`, until `heal` is called. */
@@ -31,6 +42,10 @@ export class MemoryStore implements KeyValueStore {
 
   setItem(key: string, value: string): Promise<void> {
     return this.run('set', () => {
+      const held = this.data.get(key);
+      const after = this.used - (held === undefined ? 0 : key.length + held.length) + key.length + value.length;
+      if (after > this.capacity)
+        throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
       this.data.set(key, value);
     });
   }
@@ -43,6 +58,10 @@ export class MemoryStore implements KeyValueStore {
 
   multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
     return this.run('multiGet', () => keys.map((key): [string, string | null] => [key, this.data.get(key) ?? null]));
+  }
+
+  getAllKeys(): Promise<string[]> {
+    return this.run('getAllKeys', () => [...this.data.keys()]);
   }
 
   private run<T>(operation: StoreOperation, body: () => T): Promise<T> {

@@ -18,26 +18,30 @@ const { checkFirstBundle } = require('./firstBundleCheck');
 const root = path.join(__dirname, '..');
 const standInApi = `http://127.0.0.1:${E2E_PORTS.github}`;
 const probeApi = 'http://127.0.0.1:9/probe-api';
+/** Short, so that the journeys can watch a hung request end. */
+const standInTimeoutMs = '3000';
 
 /**
  * @param {string} out
  * @param {string} apiUrl
+ * @param {Record<string, string>} settings further EXPO_PUBLIC_* values
  */
-function build(out, apiUrl) {
+function build(out, apiUrl, settings) {
   const result = spawnSync('node', ['scripts/build-web.js', '--out', out], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_GITHUB_API_URL: apiUrl },
+    env: { ...process.env, ...settings, EXPO_PUBLIC_GITHUB_API_URL: apiUrl },
   });
   return result.status === 0;
 }
 
+/** @type {{ dir: string, apiUrl: string, settings: Record<string, string> }[]} */
 const builds = [
-  { dir: path.join('test-results', 'probe-before'), apiUrl: probeApi },
-  { dir: 'dist-e2e', apiUrl: standInApi },
-  { dir: path.join('test-results', 'probe-after'), apiUrl: probeApi },
+  { dir: path.join('test-results', 'probe-before'), apiUrl: probeApi, settings: {} },
+  { dir: 'dist-e2e', apiUrl: standInApi, settings: { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: standInTimeoutMs } },
+  { dir: path.join('test-results', 'probe-after'), apiUrl: probeApi, settings: {} },
 ];
-if (!builds.every(({ dir, apiUrl }) => build(dir, apiUrl))) {
+if (!builds.every(({ dir, apiUrl, settings }) => build(dir, apiUrl, settings))) {
   console.log('Playwright: 0 passed, 1 failed');
   process.exit(1);
 }

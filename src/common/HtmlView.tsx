@@ -14,8 +14,73 @@ interface Props {
 
 const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
+/**
+ * Bounds for fragments from outside, so that any fragment draws in bounded time and stack: the
+ * parser's cost grows with the square of the nesting, and every drawn level is a few frames of
+ * React's stack. A real description is a few hundred characters and a few levels deep.
+ */
+export const HTML_LIMITS = {
+  /** Source characters read at all. */
+  sourceChars: 100_000,
+  /** Levels drawn as spans; what lies deeper is drawn as its plain text. */
+  depth: 32,
+  /** Characters of text drawn. */
+  chars: 2_000,
+  /** Nodes (spans and texts) drawn above that depth. */
+  nodes: 500,
+} as const;
+
+/** What is left to draw of one fragment. */
+interface Budget {
+  chars: number;
+  nodes: number;
+}
+
 export function isWebAddress(url: string | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+}
+
+function isLeftOut(name: string): boolean {
+  return name === 'script' || name === 'style';
+}
+
+/** The text a node stands for by itself: folded text, a line break, an image's name. */
+function ownText(node: ChildNode): string {
+  if (node.type === 'text') return node.data.replace(/\s+/g, ' ');
+  if (node.type !== 'tag') return '';
+  const name = node.name.toLowerCase();
+  if (name === 'br') return '\n';
+  if (name === 'img') return node.attribs.alt || node.attribs.title || '';
+  return '';
+}
+
+/** Takes `text` out of the budget, shortened to what is left. */
+function spend(budget: Budget, text: string): string {
+  const taken = text.slice(0, budget.chars);
+  budget.chars -= taken.length;
+  return taken;
+}
+
+function hasRoom(budget: Budget): boolean {
+  return budget.chars > 0 && budget.nodes > 0;
+}
+
+/**
+ * The plain text of `nodes` and everything below them, without recursion. It is one drawn node
+ * however many it stands for; the source limit bounds how many it looks at.
+ */
+function plainText(nodes: readonly ChildNode[], budget: Budget): string {
+  let text = '';
+  const pending = [...nodes].reverse();
+  budget.nodes -= 1;
+  while (pending.length > 0 && budget.chars > 0) {
+    const node = pending.pop()!;
+    text += spend(budget, ownText(node));
+    if (node.type === 'tag' && !isLeftOut(node.name.toLowerCase())) {
+      for (let index = node.children.length - 1; index >= 0; index--) pending.push(node.children[index]);
+    }
+  }
+  return text;
 }
 
 /**
@@ -23,17 +88,21 @@ export function isWebAddress(url: string | undefined): url is string {
  * images are shown by their text (emoji by their character or name), links by their text.
  */
 export class HtmlView extends React.PureComponent<Props> {
-  private renderNodes(nodes: readonly ChildNode[], path: string): React.ReactNode[] {
-    return nodes.map((node, index) => this.renderNode(node, `${path}.${index}`));
+  private renderNodes(nodes: readonly ChildNode[], path: string, depth: number, budget: Budget): React.ReactNode[] {
+    if (depth >= HTML_LIMITS.depth) return [plainText(nodes, budget)];
+    const drawn: React.ReactNode[] = [];
+    for (let index = 0; index < nodes.length && hasRoom(budget); index++) {
+      drawn.push(this.renderNode(nodes[index], `${path}.${index}`, depth, budget));
+    }
+    return drawn;
   }
 
-  private renderElement(element: Element, key: string): React.ReactNode {
+  private renderElement(element: Element, key: string, depth: number, budget: Budget): React.ReactNode {
     const { stylesheet = {}, onLinkPress } = this.props;
     const name = element.name.toLowerCase();
-    if (name === 'script' || name === 'style') return null;
-    if (name === 'br') return '\n';
-    if (name === 'img') return element.attribs.alt || element.attribs.title || '';
-    const children = this.renderNodes(element.children, key);
+    if (isLeftOut(name)) return null;
+    if (name === 'br' || name === 'img') return spend(budget, ownText(element));
+    const children = this.renderNodes(element.children, key, depth + 1, budget);
     if (name === 'a') {
       const href = element.attribs.href;
       const onPress = isWebAddress(href) && onLinkPress ? () => onLinkPress(href.trim()) : undefined;
@@ -53,14 +122,16 @@ export class HtmlView extends React.PureComponent<Props> {
     return children.length > 0 ? <React.Fragment key={key}>{children}</React.Fragment> : null;
   }
 
-  private renderNode(node: ChildNode, key: string): React.ReactNode {
-    if (node.type === 'text') return node.data.replace(/\s+/g, ' ');
-    if (node.type === 'tag') return this.renderElement(node, key);
+  private renderNode(node: ChildNode, key: string, depth: number, budget: Budget): React.ReactNode {
+    budget.nodes -= 1;
+    if (node.type === 'text') return spend(budget, ownText(node));
+    if (node.type === 'tag') return this.renderElement(node, key, depth, budget);
     return null;
   }
 
   override render(): React.ReactNode {
-    const document = parseDocument(this.props.value);
-    return <Text>{this.renderNodes(document.children, 'n')}</Text>;
+    const document = parseDocument(this.props.value.slice(0, HTML_LIMITS.sourceChars));
+    const budget: Budget = { chars: HTML_LIMITS.chars, nodes: HTML_LIMITS.nodes };
+    return <Text>{this.renderNodes(document.children, 'n', 0, budget)}</Text>;
   }
 }

@@ -1,6 +1,6 @@
 import { FakeHttp } from '../../jest/FakeHttp';
 import { MemoryStore } from '../../jest/MemoryStore';
-import { AppConfig, BUILT_IN_CONFIG, type ConfigRecord } from './AppConfig';
+import { AppConfig, BUILT_IN_CONFIG, isConfigRecord, type ConfigRecord } from './AppConfig';
 import { Storage } from './Storage';
 
 const configUrl = 'https://orbivue.github.io/io/Orbivue/json/Config.json';
@@ -20,6 +20,10 @@ describe('AppConfig', () => {
     Storage.install(store);
     http = new FakeHttp().json(configUrl, downloaded);
     for (const name of BUILT_IN_CONFIG.items) http.json(repoUrl(name), record(name));
+  });
+
+  it('has a built-in configuration that passes the check of a stored one', () => {
+    expect(isConfigRecord(BUILT_IN_CONFIG)).toBe(true);
   });
 
   it('is one instance, started by the first init(true)', () => {

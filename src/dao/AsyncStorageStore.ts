@@ -19,4 +19,8 @@ export class AsyncStorageStore implements KeyValueStore {
   async multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
     return AsyncStorage.multiGet([...keys]);
   }
+
+  getAllKeys(): Promise<readonly string[]> {
+    return AsyncStorage.getAllKeys();
+  }
 }

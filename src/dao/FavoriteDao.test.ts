@@ -2,6 +2,7 @@ import { MemoryStore } from '../../jest/MemoryStore';
 import { Utils } from '../common/Utils';
 import { FavoriteDao } from './FavoriteDao';
 import { FLAG_STORAGE } from './FlagStorage';
+import { Log } from './Log';
 import { Storage } from './Storage';
 
 const record = (id: number) => ({ id, full_name: `o/r${id}`, extra: { kept: true } });
@@ -72,13 +73,78 @@ describe('FavoriteDao', () => {
   it.each([
     ['not JSON', '["1",'],
     ['not a list of texts', '{"1":true}'],
+    ['a list of numbers', '[1,2]'],
     ['null', 'null'],
-  ])('drops an update over a key list that is %s, keeping it as it was', async (_, text) => {
+    ['the empty text', ''],
+  ])('keeps a key list that is %s aside and starts a new one with the update', async (_, text) => {
     store.data.set('favorite_popular', text);
-    await new FavoriteDao(FLAG_STORAGE.flag_popular).saveFavoriteItem('2', '{}');
-    expect(store.data.get('favorite_popular')).toBe(text);
     await expect(new FavoriteDao(FLAG_STORAGE.flag_popular).getFavoriteKeys()).rejects.toThrow(SyntaxError);
     await expect(new FavoriteDao(FLAG_STORAGE.flag_popular).getAllItems()).rejects.toThrow(SyntaxError);
+    await new FavoriteDao(FLAG_STORAGE.flag_popular).saveFavoriteItem('2', '{}');
+    await new FavoriteDao(FLAG_STORAGE.flag_popular).saveFavoriteItem('3', '{}');
+    expect(store.data.get('favorite_popular.unreadable')).toBe(text);
+    expect(store.data.get('favorite_popular')).toBe('["2","3"]');
+    expect(Log.error).toHaveBeenCalledWith(expect.stringContaining('favorite_popular.unreadable'), expect.any(Error));
+  });
+
+  it('keeps each unreadable text once, under the first free numbered backup key', async () => {
+    store.data.set('favorite_popular.unreadable', 'older');
+    store.data.set('favorite_popular.unreadable.2', 'old');
+    store.data.set('favorite_popular', 'new');
+    await new FavoriteDao(FLAG_STORAGE.flag_popular).saveFavoriteItem('1', '{}');
+    store.data.set('favorite_popular', 'old');
+    await new FavoriteDao(FLAG_STORAGE.flag_popular).saveFavoriteItem('2', '{}');
+    expect(Object.fromEntries([...store.data].filter(([key]) => key.includes('.unreadable')))).toEqual({
+      'favorite_popular.unreadable': 'older',
+      'favorite_popular.unreadable.2': 'old',
+      'favorite_popular.unreadable.3': 'new',
+    });
+    expect(store.data.get('favorite_popular')).toBe('["2"]');
+  });
+
+  it.each([
+    ['the store cannot read the key list', (memory: MemoryStore) => memory.fail('get')],
+    [
+      'the unreadable key list cannot be kept',
+      (memory: MemoryStore) => {
+        const setItem = memory.setItem.bind(memory);
+        jest
+          .spyOn(memory, 'setItem')
+          .mockImplementation((key, value) =>
+            key.includes('.unreadable') ? Promise.reject(new Error('full')) : setItem(key, value),
+          );
+      },
+    ],
+  ])('drops the update and overwrites nothing when %s', async (_, arrange) => {
+    store.data.set('favorite_popular', '["1"');
+    arrange(store);
+    await new FavoriteDao(FLAG_STORAGE.flag_popular).saveFavoriteItem('2', '{}');
+    expect(store.data.get('favorite_popular')).toBe('["1"');
+    expect([...store.data.keys()].filter((key) => key.includes('.unreadable'))).toEqual([]);
+  });
+
+  /** Makes writes of `key` alone fail. */
+  function failWritesOf(memory: MemoryStore, key: string): void {
+    const setItem = memory.setItem.bind(memory);
+    jest
+      .spyOn(memory, 'setItem')
+      .mockImplementation((written, value) =>
+        written === key ? Promise.reject(new Error('full')) : setItem(written, value),
+      );
+  }
+
+  it.each<[string, boolean, (memory: MemoryStore) => void, boolean]>([
+    ['a star that is stored', true, () => undefined, true],
+    ['an unstar that is stored', false, () => undefined, true],
+    ['a star whose record cannot be written', true, (memory) => failWritesOf(memory, '1'), false],
+    ['an unstar whose record cannot be removed', false, (memory) => memory.fail('remove'), false],
+    ['a star whose key list cannot be read', true, (memory) => memory.fail('get'), false],
+    ['a star whose key list cannot be written', true, (memory) => failWritesOf(memory, 'favorite_popular'), false],
+    ['an unstar whose key list cannot be written', false, (memory) => failWritesOf(memory, 'favorite_popular'), false],
+  ])('tells whether %s was kept, without failing', async (_, isFavorite, arrange, kept) => {
+    arrange(store);
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await expect(dao.setFavoriteItem('1', record(1), isFavorite)).resolves.toBe(kept);
   });
 
   it('skips a listed key without a record and fails on a record that is not JSON', async () => {

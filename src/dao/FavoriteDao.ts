@@ -11,13 +11,13 @@ const isKeyList = Shapes.listOf(Shapes.isText);
  * Key-list updates, chained one after another per key list across every FavoriteDao of a flag:
  * each is a read-modify-write of the whole list, and two of them interleaved would lose one.
  */
-const keyListQueues = new Map<string, Promise<void>>();
+const keyListQueues = new Map<string, Promise<boolean>>();
 
 /**
  * Star and unstar operations still running, per key list. A read of the key list waits for them,
  * so a screen that re-reads the stars sees every toggle made before it asked.
  */
-const pendingToggles = new Map<string, Set<Promise<void>>>();
+const pendingToggles = new Map<string, Set<Promise<boolean>>>();
 
 /**
  * The repositories the user starred, per source: a key list in the order of starring, and each
@@ -30,42 +30,52 @@ export class FavoriteDao {
     this.favoriteKey = `favorite_${flag}`;
   }
 
-  /** Stores the record's JSON text under `key`, then lists the key. Nothing is reported. */
-  saveFavoriteItem(key: string, value: string): Promise<void> {
+  /**
+   * Stores the record's JSON text under `key`, then lists the key. Never fails: tells whether both
+   * were stored, so that a star that could not be kept is not shown as kept.
+   */
+  saveFavoriteItem(key: string, value: string): Promise<boolean> {
     return this.track(
       Storage.current()
         .setItem(key, value)
         .then(
           () => this.updateFavoriteKeys(key, true),
-          (error: unknown) => Log.error('saveFavoriteItem', error),
+          (error: unknown) => {
+            Log.error('saveFavoriteItem', error);
+            return false;
+          },
         ),
     );
   }
 
-  /** Removes the record under `key`, then unlists the key. Nothing is reported. */
-  removeFavoriteItem(key: string): Promise<void> {
+  /** Removes the record under `key`, then unlists the key. Never fails: tells whether both were done. */
+  removeFavoriteItem(key: string): Promise<boolean> {
     return this.track(
       Storage.current()
         .removeItem(key)
         .then(
           () => this.updateFavoriteKeys(key, false),
-          (error: unknown) => Log.error('removeFavoriteItem', error),
+          (error: unknown) => {
+            Log.error('removeFavoriteItem', error);
+            return false;
+          },
         ),
     );
   }
 
-  /** Stars (stores) or unstars (removes) the record under `key`. */
-  setFavoriteItem(key: string, record: object, isFavorite: boolean): Promise<void> {
+  /** Stars (stores) or unstars (removes) the record under `key`; tells whether that was stored. */
+  setFavoriteItem(key: string, record: object, isFavorite: boolean): Promise<boolean> {
     return isFavorite ? this.saveFavoriteItem(key, JSON.stringify(record)) : this.removeFavoriteItem(key);
   }
 
   /**
    * Adds or removes `key` in the key list, after every update queued before it. A key list that
-   * cannot be read, or that is not a list of texts, is left exactly as it is: the update is dropped
-   * rather than writing a list that would lose the stars it holds.
+   * the store cannot read is left as it is and the update dropped, so nothing valid is overwritten.
+   * A key list whose text is unreadable is first kept under a backup key, and a new list starts
+   * with this update: otherwise every later star would be dropped too, for good.
    */
-  updateFavoriteKeys(key: string, isAdd: boolean): Promise<void> {
-    const previous = keyListQueues.get(this.favoriteKey) ?? Promise.resolve();
+  updateFavoriteKeys(key: string, isAdd: boolean): Promise<boolean> {
+    const previous = keyListQueues.get(this.favoriteKey) ?? Promise.resolve(true);
     const next = previous.then(() => this.applyKeyUpdate(key, isAdd));
     keyListQueues.set(this.favoriteKey, next);
     return next;
@@ -95,29 +105,65 @@ export class FavoriteDao {
     return items;
   }
 
-  private track(toggle: Promise<void>): Promise<void> {
-    const pending = pendingToggles.get(this.favoriteKey) ?? new Set<Promise<void>>();
+  private track(toggle: Promise<boolean>): Promise<boolean> {
+    const pending = pendingToggles.get(this.favoriteKey) ?? new Set<Promise<boolean>>();
     pendingToggles.set(this.favoriteKey, pending);
     pending.add(toggle);
     void toggle.finally(() => pending.delete(toggle));
     return toggle;
   }
 
-  private async applyKeyUpdate(key: string, isAdd: boolean): Promise<void> {
-    let keys: string[];
+  /** Whether the key list now says what the update asked; it never fails. */
+  private async applyKeyUpdate(key: string, isAdd: boolean): Promise<boolean> {
+    let text: string | null;
     try {
-      keys = (await this.readKeyList()) ?? [];
+      text = await Storage.current().getItem(this.favoriteKey);
     } catch (error) {
-      Log.error('updateFavoriteKeys: key list unreadable, update dropped', error);
-      return;
+      Log.error('updateFavoriteKeys: the key list could not be read, update dropped', error);
+      return false;
+    }
+    let keys: string[] = [];
+    if (text !== null) {
+      try {
+        keys = decodeJson(text, isKeyList, 'favorite key list');
+      } catch (error) {
+        const backup = await this.keepUnreadable(text);
+        if (backup === undefined) return false;
+        Log.error(`updateFavoriteKeys: unreadable key list kept under ${backup}; a new one is started`, error);
+      }
     }
     const index = keys.indexOf(key);
     if (isAdd && index < 0) keys.push(key);
     if (!isAdd && index >= 0) keys.splice(index, 1);
     try {
       await Storage.current().setItem(this.favoriteKey, JSON.stringify(keys));
+      return true;
     } catch (error) {
       Log.error('updateFavoriteKeys', error);
+      return false;
+    }
+  }
+
+  /**
+   * Stores an unreadable key list under the first backup key that is free or already holds the
+   * same text ("favorite_popular.unreadable", then ".unreadable.2" …), and tells which; nothing
+   * when it could not be kept.
+   */
+  private async keepUnreadable(text: string): Promise<string | undefined> {
+    const base = `${this.favoriteKey}.unreadable`;
+    try {
+      for (let number = 1; ; number++) {
+        const backup = number === 1 ? base : `${base}.${number}`;
+        const held = await Storage.current().getItem(backup);
+        if (held === text) return backup;
+        if (held === null) {
+          await Storage.current().setItem(backup, text);
+          return backup;
+        }
+      }
+    } catch (error) {
+      Log.error('updateFavoriteKeys: the unreadable key list could not be kept, update dropped', error);
+      return undefined;
     }
   }
 }

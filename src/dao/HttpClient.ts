@@ -1,5 +1,7 @@
+import { BuildSettings } from '../res/data/BuildSettings';
+
 /** What went wrong with a request, in a few kinds that callers can tell apart. */
-export type HttpErrorKind = 'cannot-connect' | 'rate-limited' | 'rejected' | 'server' | 'bad-data';
+export type HttpErrorKind = 'cannot-connect' | 'timeout' | 'rate-limited' | 'rejected' | 'server' | 'bad-data';
 
 export class HttpError extends Error {
   constructor(
@@ -12,11 +14,11 @@ export class HttpError extends Error {
   }
 }
 
-export type Transport = (url: string) => Promise<Response>;
+export type Transport = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 /** HTTP through the platform's fetch; tests put a transport of their own in its place. */
 export class HttpClient {
-  private static transport: Transport = (url) => fetch(url);
+  private static transport: Transport = (url, init) => fetch(url, init);
 
   static install(transport: Transport): void {
     HttpClient.transport = transport;
@@ -32,23 +34,40 @@ export class HttpClient {
     }
   }
 
-  /** GETs `url` and delivers the body text of a successful answer. */
+  /**
+   * GETs `url` and delivers the body text of a successful answer. The whole download, body
+   * included, has the build's time-out: a request that never ends would hold one of the few
+   * connections the platform opens per host, and enough of them starve every later request. The
+   * abort frees the connection; the race ends the wait even where a transport ignores the abort.
+   */
   static async getText(url: string): Promise<string> {
-    const response = await HttpClient.request(url);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new HttpError('timeout', `${url} took longer than ${BuildSettings.requestTimeoutMs} ms`));
+      }, BuildSettings.requestTimeoutMs);
+    });
+    try {
+      return await Promise.race([HttpClient.download(url, controller.signal), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static async download(url: string, signal: AbortSignal): Promise<string> {
+    let response: Response;
+    try {
+      response = await HttpClient.transport(url, { signal });
+    } catch (error) {
+      throw new HttpError('cannot-connect', `${url} could not be reached: ${String(error)}`);
+    }
     if (!response.ok) throw HttpClient.failure(url, response);
     try {
       return await response.text();
     } catch (error) {
       throw new HttpError('cannot-connect', `reading the answer of ${url} failed: ${String(error)}`);
-    }
-  }
-
-  /** No time-out of its own: a request ends when the platform ends it. */
-  private static async request(url: string): Promise<Response> {
-    try {
-      return await HttpClient.transport(url);
-    } catch (error) {
-      throw new HttpError('cannot-connect', `${url} could not be reached: ${String(error)}`);
     }
   }
 

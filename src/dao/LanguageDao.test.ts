@@ -1,5 +1,7 @@
 import { MemoryStore } from '../../jest/MemoryStore';
-import { FLAG_LANGUAGE, LanguageDao } from './LanguageDao';
+import defaultKeys from '../res/data/keys.json';
+import defaultLanguages from '../res/data/langs.json';
+import { FLAG_LANGUAGE, LanguageDao, isEntryList } from './LanguageDao';
 import { Storage } from './Storage';
 
 describe('LanguageDao', () => {
@@ -7,6 +9,13 @@ describe('LanguageDao', () => {
   beforeEach(() => {
     store = new MemoryStore();
     Storage.install(store);
+  });
+
+  it.each([
+    ['keys.json', defaultKeys],
+    ['langs.json', defaultLanguages],
+  ])('%s passes the check of a stored list', (_, list) => {
+    expect(isEntryList(list)).toBe(true);
   });
 
   it('seeds the 8 default keys, ALL, Android and iOS switched on, and reads them back equal', async () => {

@@ -31,7 +31,8 @@ function isLanguageEntry(value: unknown): value is LanguageEntry {
   );
 }
 
-const isEntryList = Shapes.listOf(isLanguageEntry);
+/** The check a stored list passes when it is read back. */
+export const isEntryList = Shapes.listOf(isLanguageEntry);
 
 /** The stored form: `short_name` only where an entry has one. */
 function storedForm(entry: LanguageEntry): LanguageEntry {

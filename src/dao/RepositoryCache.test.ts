@@ -1,6 +1,8 @@
 import { FakeHttp } from '../../jest/FakeHttp';
 import { MemoryStore } from '../../jest/MemoryStore';
+import { BuildSettings } from '../res/data/BuildSettings';
 import { FLAG_STORAGE } from './FlagStorage';
+import { HttpError, type HttpErrorKind } from './HttpClient';
 import { Log } from './Log';
 import { RepositoryCache } from './RepositoryCache';
 import { Storage } from './Storage';
@@ -8,9 +10,10 @@ import { Storage } from './Storage';
 const url = 'https://api.github.com/search/repositories?q=ALL&sort=stars';
 const item = { id: 1, full_name: 'a/b', html_url: 'https://github.com/a/b', extra: { nested: [1, null] } };
 
+/** Runs the delayed store write and lets its chain of store calls complete. */
 async function settle(): Promise<void> {
   jest.runOnlyPendingTimers();
-  await Promise.resolve();
+  for (let step = 0; step < 50; step++) await Promise.resolve();
 }
 
 describe('RepositoryCache (popular)', () => {
@@ -68,22 +71,63 @@ describe('RepositoryCache (popular)', () => {
     expect(Log.info).toHaveBeenCalledWith('fetchLocalRepository fail:Error: store get failed');
   });
 
-  it.each([
-    ['an answer without items', () => http.json(url, { message: 'Validation Failed' }), 'responseData is null'],
-    ['items null', () => http.json(url, { items: null }), 'responseData is null'],
-    ['a body that is not JSON', () => http.text(url, '<html>'), 'not JSON'],
-    ['no network', () => http.fail(url), 'could not be reached'],
+  it.each<[string, () => void, string, HttpErrorKind | undefined]>([
+    [
+      'an answer without items',
+      () => http.json(url, { message: 'Validation Failed' }),
+      'responseData is null',
+      undefined,
+    ],
+    ['items null', () => http.json(url, { items: null }), 'responseData is null', undefined],
+    ['a body that is not JSON', () => http.text(url, '<html>'), 'not JSON', 'bad-data'],
+    ['no network', () => http.fail(url), 'could not be reached', 'cannot-connect'],
     [
       'a rate-limit answer',
       () => http.text(url, '{"message":"API rate limit exceeded"}', 403, { 'X-RateLimit-Remaining': '0' }),
       'rate limit',
+      'rate-limited',
     ],
-    ['a server error', () => http.text(url, 'oops', 500), 'answered 500'],
-  ])('fails on %s and stores nothing, keeping the previous entry', async (_, arrange, message) => {
+    ['a server error', () => http.text(url, 'oops', 500), 'answered 500', 'server'],
+    ['no answer in time', () => http.hang(url), 'took longer than', 'timeout'],
+  ])('fails on %s and stores nothing, keeping the previous entry', async (_, arrange, message, kind) => {
     arrange();
     const previous = JSON.stringify({ items: [item], date: 1 });
     store.data.set(url, previous);
-    await expect(cache().fetchNetRepository(url)).rejects.toThrow(message);
+    const outcome = cache()
+      .fetchNetRepository(url)
+      .catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(BuildSettings.requestTimeoutMs);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toContain(message);
+    expect(error instanceof HttpError ? error.kind : undefined).toBe(kind);
+    await settle();
+    expect(store.data.get(url)).toBe(previous);
+  });
+
+  const unnamed = { id: 2, html_url: 'https://github.com/c/d' };
+  const other = { id: 3, full_name: 'e/f' };
+
+  it('leaves out a downloaded record that cannot be read and stores the others', async () => {
+    http.json(url, { total_count: 3, items: [item, unnamed, other] });
+    await expect(cache().fetchNetRepository(url)).resolves.toEqual([item, other]);
+    expect(Log.error).toHaveBeenCalledWith(expect.stringContaining('1 of 3 search records'));
+    await settle();
+    expect(JSON.parse(store.data.get(url)!).items).toEqual([item, other]);
+  });
+
+  it('shows the readable records of a stored list without the network', async () => {
+    const wrapper = { items: [unnamed, item, other], date: 5 };
+    store.data.set(url, JSON.stringify(wrapper));
+    await expect(cache().fetchRepository(url)).resolves.toEqual({ items: [item, other], date: 5 });
+    expect(http.requests).toEqual([]);
+  });
+
+  it('fails on a download none of whose records can be read, keeping the stored list', async () => {
+    const previous = JSON.stringify({ items: [item], date: 1 });
+    store.data.set(url, previous);
+    http.json(url, { items: [unnamed, 'x'] });
+    await expect(cache().fetchNetRepository(url)).rejects.toThrow('responseData is null');
     await settle();
     expect(store.data.get(url)).toBe(previous);
   });
@@ -131,9 +175,17 @@ describe('RepositoryCache (trending)', () => {
     expect(items).toEqual([
       { fullName: 'o/n', description: 'An <a href="https://x.test">app</a>', meta: '', contributors: [] },
     ]);
-    jest.runOnlyPendingTimers();
-    await Promise.resolve();
+    await settle();
     expect(JSON.parse(store.data.get(address)!).items).toEqual(items);
     jest.useRealTimers();
+  });
+
+  it('shows the readable rows of a stored trending list', async () => {
+    const address = 'https://github.com/trending?since=daily';
+    const row = { fullName: 'o/n', description: '', meta: '', contributors: [] };
+    const stored = { items: [row, { fullName: 'o/m', description: '' }], date: 7 };
+    Storage.install(new MemoryStore({ [address]: JSON.stringify(stored) }));
+    const delivered = await new RepositoryCache(FLAG_STORAGE.flag_trending).fetchRepository(address);
+    expect(delivered).toEqual({ items: [row], date: 7 });
   });
 });

@@ -2,10 +2,12 @@ import { HttpClient } from './HttpClient';
 import { isSameLocalDay } from './DateCheck';
 import { FLAG_STORAGE, type StorageFlag } from './FlagStorage';
 import { Log } from './Log';
+import { readableRecords } from './ReadableRecords';
 import type { RepositoryItem, SourceRecord, TrendingItem } from './RepositoryItem';
+import { searchAnswerItems } from './SearchAnswer';
 import { Shapes, type Guard } from './Shapes';
 import { Storage } from './Storage';
-import { decodeJson } from './StoredValue';
+import { decodeJson, MalformedValueError } from './StoredValue';
 import { TrendingFetcher } from './TrendingFetcher';
 
 /** A downloaded list as stored under its request address. */
@@ -34,16 +36,11 @@ export function isCachedList<T>(value: FetchedList<T> | undefined): value is Cac
  */
 export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = RecordOf<F>> {
   private readonly trendingFetcher: TrendingFetcher | undefined;
-  private readonly isList: Guard<T[]>;
-  private readonly isWrapper: Guard<CachedList<T>>;
+  private readonly isItem: Guard<T>;
 
   constructor(readonly flag: F) {
     this.trendingFetcher = flag === FLAG_STORAGE.flag_trending ? new TrendingFetcher() : undefined;
-    const isItem = (flag === FLAG_STORAGE.flag_trending ? Shapes.isTrendingItem : Shapes.isRepositoryItem) as Guard<T>;
-    const isList = Shapes.listOf(isItem);
-    this.isList = isList;
-    this.isWrapper = (value): value is CachedList<T> =>
-      Shapes.isRecord(value) && isList(value.items) && typeof value.date === 'number';
+    this.isItem = (flag === FLAG_STORAGE.flag_trending ? Shapes.isTrendingItem : Shapes.isRepositoryItem) as Guard<T>;
   }
 
   async fetchRepository(url: string): Promise<FetchedList<T>> {
@@ -56,22 +53,33 @@ export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = Rec
     return stored ?? this.fetchNetRepository(url);
   }
 
-  /** The stored wrapper, or nothing when nothing is stored; fails on a store error or bad text. */
+  /**
+   * The stored wrapper, or nothing when nothing is stored; fails on a store error or bad text.
+   * A stored record that cannot be read is left out and the others are shown, as a download
+   * would show them: the list stays usable offline, and is replaced when it turns stale.
+   */
   async fetchLocalRepository(url: string): Promise<CachedList<T> | undefined> {
     try {
       const text = await Storage.current().getItem(url);
-      return text === null ? undefined : decodeJson(text, this.isWrapper, 'cached list');
+      if (text === null) return undefined;
+      const { items, date } = decodeJson(text, Shapes.isStoredList, 'cached list');
+      return { items: this.readable(items, `records stored under ${url}`), date };
     } catch (error) {
       Log.error(error);
       throw error;
     }
   }
 
-  /** Downloads the list, delivers it and then stores it; nothing is stored on a failure. */
+  /**
+   * Downloads the list, delivers it and then stores it; nothing is stored on a failure. Records
+   * that cannot be read are left out; only an answer without a list is a failure.
+   */
   async fetchNetRepository(url: string): Promise<T[]> {
-    const items = this.trendingFetcher ? await this.trendingFetcher.fetchTrending(url) : await this.searchItems(url);
-    if (!items) throw new Error('responseData is null');
-    if (!this.isList(items)) throw new Error(`malformed list from ${url}`);
+    const listed = this.trendingFetcher
+      ? await this.trendingFetcher.fetchTrending(url)
+      : searchAnswerItems(await HttpClient.getJson(url));
+    if (!listed) throw new Error('responseData is null');
+    const items = this.readable(listed, `records from ${url}`);
     // Delivered first: the write starts once the caller has had the list.
     setTimeout(() => this.saveRepository(url, items), 0);
     return items;
@@ -80,9 +88,16 @@ export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = Rec
   saveRepository(url: string, items: readonly T[] | undefined): void {
     if (!url || !items) return;
     const entry: CachedList<T> = { items: [...items], date: Date.now() };
-    Storage.current()
-      .setItem(url, JSON.stringify(entry))
+    Storage.cacheBudget()
+      .saveList(url, JSON.stringify(entry))
       .catch((error: unknown) => Log.error('saveRepository', error));
+  }
+
+  /** The readable records of a list; a list none of whose records can be read is unreadable. */
+  private readable(list: readonly unknown[], what: string): T[] {
+    const items = readableRecords(list, this.isItem, what);
+    if (!items) throw new MalformedValueError(what);
+    return items;
   }
 
   /**
@@ -92,11 +107,5 @@ export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = Rec
   checkDate(date: number): boolean {
     const now = new Date();
     return isSameLocalDay(date, now) && now.getHours() - new Date(date).getHours() <= FRESH_HOURS;
-  }
-
-  private async searchItems(url: string): Promise<unknown[] | undefined> {
-    const answer = await HttpClient.getJson(url);
-    if (!Shapes.isRecord(answer) || answer.items === undefined || answer.items === null) return undefined;
-    return Array.isArray(answer.items) ? answer.items : undefined;
   }
 }

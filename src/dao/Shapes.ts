@@ -16,6 +16,11 @@ export const Shapes = {
     return (value: unknown): value is T[] => Array.isArray(value) && value.every(guard);
   },
 
+  /** A stored download: its records, still to be checked one by one, and its date. */
+  isStoredList(value: unknown): value is { items: unknown[]; date: number } {
+    return Shapes.isRecord(value) && Array.isArray(value.items) && typeof value.date === 'number';
+  },
+
   isRepositoryItem(value: unknown): value is RepositoryItem {
     return Shapes.isRecord(value) && typeof value.id === 'number' && typeof value.full_name === 'string';
   },

@@ -40,6 +40,22 @@ describe('ThemeDao', () => {
     expect(store.data.get(THEME_KEY)).toBe('#4caf50');
   });
 
+  it.each([
+    ['#F44336', '#F44336'],
+    ['red', 'red'],
+    ['rgb(1,2,3)', 'rgb(1,2,3)'],
+    ['', '#4caf50'],
+    ['not a colour', '#4caf50'],
+    ['#12', '#4caf50'],
+    ['javascript:alert(1)', '#4caf50'],
+  ])('takes a stored %p as the colour %p, and stores what it delivers', async (stored, delivered) => {
+    const store = new MemoryStore({ [THEME_KEY]: stored });
+    Storage.install(store);
+    expect((await new ThemeDao().getTheme()).themeColor).toBe(delivered);
+    await Promise.resolve();
+    expect(store.data.get(THEME_KEY)).toBe(delivered);
+  });
+
   it('reads back the picked tile exactly, Green in upper case', async () => {
     new ThemeDao().save(ThemeFlags.Green);
     expect((await new ThemeDao().getTheme()).themeColor).toBe('#4CAF50');

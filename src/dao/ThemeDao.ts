@@ -1,3 +1,5 @@
+import normalizeColor from '@react-native/normalize-colors';
+
 import { ThemeFlags } from '../res/data/ThemeFlags';
 import { Log } from './Log';
 import { Storage } from './Storage';
@@ -8,9 +10,14 @@ export const THEME_KEY = 'theme_key';
 
 /** The chosen theme colour, stored as the bare colour text (not JSON). */
 export class ThemeDao {
+  /**
+   * The stored theme. A stored text that React Native cannot draw as a colour counts as none:
+   * taken as the colour, it would leave the title bar transparent under its white title.
+   */
   async getTheme(): Promise<Theme> {
     let color = await Storage.current().getItem(THEME_KEY);
-    if (!color) {
+    if (!color || normalizeColor(color) === null) {
+      if (color) Log.error(`ThemeDao: the stored theme ${JSON.stringify(color)} is no colour; the default is used`);
       color = ThemeFlags.Default;
       this.save(color);
     }

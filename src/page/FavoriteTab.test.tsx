@@ -105,7 +105,7 @@ describe('FavoriteTab', () => {
     star(FLAG_STORAGE.flag_trending, [{ key: 'o/a', record: trending('a') }]);
     const toasts = jest.spyOn(Toaster, 'show').mockImplementation(() => undefined);
     const { tab, home } = await renderTab(FLAG_STORAGE.flag_trending);
-    jest.spyOn(tab.favoriteDao, 'setFavoriteItem').mockResolvedValue(false as unknown as void);
+    jest.spyOn(tab.favoriteDao, 'setFavoriteItem').mockResolvedValue(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Unstar o/a' }));
     await settle();
     expect(screen.getByRole('button', { name: 'Unstar o/a' })).toBeTruthy();

@@ -23,7 +23,7 @@ import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
 import type { RepositoryItem } from '../dao/RepositoryItem';
 import { searchUrl } from '../dao/RequestUrls';
-import { Shapes } from '../dao/Shapes';
+import { searchAnswerItems } from '../dao/SearchAnswer';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 
@@ -35,15 +35,13 @@ interface State {
   rows: ProjectModel<RepositoryItem>[];
 }
 
-const isItemList = Shapes.listOf(Shapes.isRepositoryItem);
-
 /** About the time the screen takes to come in. */
 const FOCUS_DELAY_MS = 400;
 
 /** The search items of an answer, or nothing when it has none. */
 function itemsOf(answer: unknown): RepositoryItem[] | undefined {
-  if (!Shapes.isRecord(answer) || !isItemList(answer.items) || answer.items.length === 0) return undefined;
-  return answer.items;
+  const items = searchAnswerItems(answer);
+  return items && items.length > 0 ? items : undefined;
 }
 
 /** Searches repositories by a free term, and adds the term as a Popular key. */

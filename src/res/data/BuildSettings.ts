@@ -11,6 +11,11 @@ function setting(value: string | undefined, fallback: string): string {
   return (trimmed ? trimmed : fallback).replace(/\/+$/, '');
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = value?.trim() ? Number(value) : Number.NaN;
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 /**
  * Where trending pages are read from. A browser cannot read GitHub's pages across origins, so the
  * browser build reads them through its own server's forwarder under "/github"; elsewhere they come
@@ -33,4 +38,12 @@ export const BuildSettings = {
   configHostUrl: setting(process.env.EXPO_PUBLIC_CONFIG_HOST_URL, browserOrigin ?? 'https://orbivue.github.io'),
   /** EXPO_PUBLIC_FEEDBACK_EMAIL */
   feedbackEmail: setting(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@orbivue.example'),
+  /** EXPO_PUBLIC_REQUEST_TIMEOUT_MS: the longest a download may take, its body included */
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+  /**
+   * EXPO_PUBLIC_CACHE_BUDGET_CHARS: the most characters (addresses and texts) that downloaded lists
+   * may take in the store; the oldest go first. The browser's store holds about 5.2 million
+   * characters, Android's about 6 MB by default: either way half or more is left for the rest.
+   */
+  cacheBudgetChars: positiveNumber(process.env.EXPO_PUBLIC_CACHE_BUDGET_CHARS, 3_000_000),
 } as const;
