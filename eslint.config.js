@@ -4,6 +4,34 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+/**
+ * Keeps the files of one layer from importing the layers above it (tests may, to set things up).
+ * @param {string} files
+ * @param {string[]} above the folders of src/ it may not import from
+ * @param {string[]} [packages] packages it may not import
+ * @param {string[]} [exceptions] files that may
+ */
+function layer(files, above, packages = [], exceptions = []) {
+  return [
+    {
+      files: [files],
+      ignores: ['**/*.test.ts', '**/*.test.tsx', ...exceptions],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: packages.map((name) => ({ name, message: `${files} does without ${name}.` })),
+            patterns: above.map((folder) => ({
+              group: [`**/${folder}/**`],
+              message: `${files} may not use ${folder}/: the layers are res <- dao <- common <- page <- app.`,
+            })),
+          },
+        ],
+      },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -24,6 +52,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // The layers: res <- dao <- common <- page <- app; each uses only the layers before it.
+  ...layer('src/res/**', ['dao', 'common', 'page', 'app']),
+  ...layer('src/dao/**', ['common', 'page', 'app'], ['react']),
+  // The one place below the screens that opens one: a link pressed in a description.
+  ...layer('src/common/**', ['page', 'app'], [], ['src/common/cells/LinkOpener.ts']),
+  ...layer('src/page/**', ['app']),
   {
     // The servers, scripts and the bench run on Node.
     files: ['server/**', 'scripts/**', 'bench/**/*.js', 'e2e/**/*.js', '*.config.js'],

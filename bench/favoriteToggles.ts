@@ -1,6 +1,6 @@
 import { FavoriteDao } from '../src/dao/FavoriteDao';
 import { FLAG_STORAGE } from '../src/dao/FlagStorage';
-import { Storage } from '../src/dao/Storage';
+import { Storage } from '../src/dao/store/Storage';
 
 export interface ToggleResult {
   /** From the first toggle issued to the settled key list read back. */

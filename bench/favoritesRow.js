@@ -28,7 +28,7 @@ async function repeat(once, { runs, warmUp }) {
 /** @param {import('./webSetup').Stage | undefined} stage @param {{ runs: number, warmUp: number }} options */
 async function favoritesRow(stage, options) {
   const { toggleAtOnce } = require('./favoriteToggles');
-  const { Storage } = require('../src/dao/Storage');
+  const { Storage } = require('../src/dao/store/Storage');
   const { MemoryStore } = require('../jest/MemoryStore');
   const memory = await repeat(() => {
     Storage.install(new MemoryStore());

@@ -35,7 +35,7 @@ function checkSameRows(name, app, reference) {
 
 /** @param {{ runs: number, warmUp: number }} options */
 function parseRow({ runs, warmUp }) {
-  const { TrendingParser } = require('../src/dao/TrendingParser');
+  const { TrendingParser } = require('../src/dao/net/TrendingParser');
   /** @param {string} html */
   const app = (html) => TrendingParser.parse(html, SITE);
   /** @param {string} html */

@@ -1,4 +1,4 @@
-import { HttpClient } from '../src/dao/HttpClient';
+import { HttpClient } from '../src/dao/net/HttpClient';
 
 type Answer =
   { status?: number; body: string; headers?: Record<string, string> } | Error | 'no answer' | 'headers only';

@@ -1,4 +1,4 @@
-import type { KeyValueStore, StoreOperation } from '../src/dao/KeyValueStore';
+import type { KeyValueStore, StoreOperation } from '../src/dao/store/KeyValueStore';
 
 /**
  * An in-memory store for tests: calls complete in the order they were made, empty texts are kept,

@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import type { ChangedValues, HomeComponent, Subscriber } from '../src/app/HomeComponent';
-import type { Navigator } from '../src/app/Route';
+import type { ChangedValues } from '../src/common/screen/ChangedValues';
+import type { HomeComponent } from '../src/common/screen/HomeComponent';
+import type { Subscriber } from '../src/common/screen/Subscriber';
+import type { Navigator } from '../src/common/screen/Route';
 
 /** A promise whose outcome the test decides. */
 export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {

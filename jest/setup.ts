@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { MemoryStore } from './MemoryStore';
-import { HttpClient } from '../src/dao/HttpClient';
+import { HttpClient } from '../src/dao/net/HttpClient';
 import { Log } from '../src/dao/Log';
-import { Storage } from '../src/dao/Storage';
+import { Storage } from '../src/dao/store/Storage';
 import { StartPreload } from '../src/page/StartPreload';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import React from 'react';
 
 import { MemoryStore } from '../../jest/MemoryStore';
-import { Storage } from '../dao/Storage';
+import { Storage } from '../dao/store/Storage';
 import { THEME_KEY } from '../dao/ThemeDao';
 import { App } from './App';
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { ConfirmAlert } from '../common/ConfirmAlert';
-import { GestureRoot } from '../common/GestureRoot';
+import { ConfirmAlert } from '../common/platform/ConfirmAlert';
+import { GestureRoot } from '../common/platform/GestureRoot';
 import { AppConfig } from '../dao/AppConfig';
 import { ScreenStack } from './ScreenStack';
 import { WelcomePage } from './WelcomePage';

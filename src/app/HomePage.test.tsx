@@ -3,10 +3,10 @@ import React from 'react';
 
 import { stubNavigator } from '../../jest/helpers';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { FLAG_TAB, type TabFlag } from './FlagTab';
-import type { Subscriber } from './HomeComponent';
+import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
+import type { Subscriber } from '../common/screen/Subscriber';
 import { HomePage } from './HomePage';
-import { screenRoute } from './Route';
+import { screenRoute } from '../common/screen/Route';
 import { ScreenStack } from './ScreenStack';
 
 const green = ThemeFactory.createTheme('#4caf50');

@@ -3,15 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { ArrayUtils } from '../common/ArrayUtils';
 import { BottomTabBar, type BottomTab } from '../common/BottomTabBar';
-import { HIDDEN_SCREEN_STYLE } from '../common/HiddenScreenStyle';
+import { HIDDEN_SCREEN_STYLE } from '../common/platform/HiddenScreenStyle';
 import type { Theme } from '../dao/Theme';
 import { FavoritePage } from '../page/FavoritePage';
 import { MyPage } from '../page/my/MyPage';
 import { PopularPage } from '../page/PopularPage';
 import { TrendingPage } from '../page/TrendingPage';
-import { FLAG_TAB, type TabFlag } from './FlagTab';
-import type { ChangedValues, HomeComponent, Subscriber, TabScreenProps } from './HomeComponent';
-import { screenRoute, type ScreenProps } from './Route';
+import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
+import type { ChangedValues } from '../common/screen/ChangedValues';
+import type { HomeComponent, TabScreenProps } from '../common/screen/HomeComponent';
+import type { Subscriber } from '../common/screen/Subscriber';
+import { screenRoute, type ScreenProps } from '../common/screen/Route';
 
 export interface HomePageProps extends ScreenProps {
   theme: Theme;

@@ -1,4 +1,4 @@
-import type { Route } from './Route';
+import type { Route } from '../common/screen/Route';
 
 /**
  * Holds the live routes by key, so that the navigation state carries only keys: the inputs

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { SCREEN_FAILED_TEXT } from '../common/ScreenFailure';
-import { screenRoute, type Navigator, type ScreenProps } from './Route';
+import { screenRoute, type Navigator, type ScreenProps } from '../common/screen/Route';
 import { ScreenStack } from './ScreenStack';
 
 interface ProbeProps extends ScreenProps {

@@ -11,7 +11,7 @@ import React from 'react';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { ScreenFailure } from '../common/ScreenFailure';
-import type { Navigator, Route } from './Route';
+import type { Navigator, Route } from '../common/screen/Route';
 import { RouteRegistry } from './RouteRegistry';
 
 type StackParams = { Screen: { routeKey: string } };

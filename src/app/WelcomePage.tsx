@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { runAfterInteractions } from '../common/Interactions';
+import { runAfterInteractions } from '../common/platform/Interactions';
 
 import { Log } from '../dao/Log';
 import type { Theme } from '../dao/Theme';
@@ -11,7 +11,7 @@ import { ThemeFactory } from '../dao/ThemeFactory';
 import { StartPreload } from '../page/StartPreload';
 import { ThemeFlags } from '../res/data/ThemeFlags';
 import { HomePage } from './HomePage';
-import { screenRoute, type ScreenProps } from './Route';
+import { screenRoute, type ScreenProps } from '../common/screen/Route';
 
 export const WELCOME_DELAY_MS = 500;
 

@@ -1,7 +1,7 @@
 import { FakeHttp } from '../../jest/FakeHttp';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { AppConfig, BUILT_IN_CONFIG, isConfigRecord, type ConfigRecord } from './AppConfig';
-import { Storage } from './Storage';
+import { Storage } from './store/Storage';
 
 const configUrl = 'https://orbivue.github.io/io/Orbivue/json/Config.json';
 const repoUrl = (name: string) => `https://api.github.com/repos/orbivue/${name}`;

@@ -1,12 +1,12 @@
 import { BuildSettings } from '../res/data/BuildSettings';
 import { DefaultConfig } from '../res/data/DefaultConfig';
-import { HttpClient } from './HttpClient';
+import { HttpClient } from './net/HttpClient';
 import { isSameLocalDay } from './DateCheck';
 import { Log } from './Log';
 import type { RepositoryItem } from './RepositoryItem';
 import { Shapes, type Guard } from './Shapes';
-import { Storage } from './Storage';
-import { decodeJson } from './StoredValue';
+import { Storage } from './store/Storage';
+import { decodeJson } from './store/StoredValue';
 
 /** The remote configuration: the author's repositories and profile for the about screens. */
 export interface ConfigRecord {

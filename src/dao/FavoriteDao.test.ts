@@ -3,7 +3,7 @@ import { Utils } from '../common/Utils';
 import { FavoriteDao } from './FavoriteDao';
 import { FLAG_STORAGE } from './FlagStorage';
 import { Log } from './Log';
-import { Storage } from './Storage';
+import { Storage } from './store/Storage';
 
 const record = (id: number) => ({ id, full_name: `o/r${id}`, extra: { kept: true } });
 

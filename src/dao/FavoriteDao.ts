@@ -1,9 +1,9 @@
 import type { StorageFlag } from './FlagStorage';
 import { Log } from './Log';
-import type { JsonRecord } from './RepositoryItem';
+import type { JsonRecord } from './JsonRecord';
 import { Shapes } from './Shapes';
-import { Storage } from './Storage';
-import { decodeJson } from './StoredValue';
+import { Storage } from './store/Storage';
+import { decodeJson } from './store/StoredValue';
 
 const isKeyList = Shapes.listOf(Shapes.isText);
 

@@ -2,7 +2,7 @@ import { MemoryStore } from '../../jest/MemoryStore';
 import defaultKeys from '../res/data/keys.json';
 import defaultLanguages from '../res/data/langs.json';
 import { FLAG_LANGUAGE, LanguageDao, isEntryList } from './LanguageDao';
-import { Storage } from './Storage';
+import { Storage } from './store/Storage';
 
 describe('LanguageDao', () => {
   let store: MemoryStore;

@@ -2,8 +2,8 @@ import defaultKeys from '../res/data/keys.json';
 import defaultLanguages from '../res/data/langs.json';
 import { Log } from './Log';
 import { Shapes } from './Shapes';
-import { Storage } from './Storage';
-import { decodeJson } from './StoredValue';
+import { Storage } from './store/Storage';
+import { decodeJson } from './store/StoredValue';
 
 /** The two user lists; each value is also the list's store key. */
 export const FLAG_LANGUAGE = {

@@ -1,6 +1,6 @@
 import { BuildSettings } from '../res/data/BuildSettings';
-import type { SourceRecord } from './RepositoryItem';
-import { WebAddress } from './WebAddress';
+import type { SourceRecord } from './SourceRecord';
+import { WebAddress } from './net/WebAddress';
 
 /** What the screens show of a search or trending record, and the key its star is stored under. */
 export interface RecordDescription {

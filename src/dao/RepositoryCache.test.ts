@@ -2,10 +2,10 @@ import { FakeHttp } from '../../jest/FakeHttp';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { BuildSettings } from '../res/data/BuildSettings';
 import { FLAG_STORAGE } from './FlagStorage';
-import { HttpError, type HttpErrorKind } from './HttpClient';
+import { HttpError, type HttpErrorKind } from './net/HttpClient';
 import { Log } from './Log';
 import { RepositoryCache } from './RepositoryCache';
-import { Storage } from './Storage';
+import { Storage } from './store/Storage';
 
 const url = 'https://api.github.com/search/repositories?q=ALL&sort=stars';
 const item = { id: 1, full_name: 'a/b', html_url: 'https://github.com/a/b', extra: { nested: [1, null] } };

@@ -1,14 +1,16 @@
-import { HttpClient } from './HttpClient';
+import { HttpClient } from './net/HttpClient';
 import { isSameLocalDay } from './DateCheck';
 import { FLAG_STORAGE, type StorageFlag } from './FlagStorage';
 import { Log } from './Log';
 import { readableRecords } from './ReadableRecords';
-import type { RepositoryItem, SourceRecord, TrendingItem } from './RepositoryItem';
-import { searchAnswerItems } from './SearchAnswer';
+import type { RepositoryItem } from './RepositoryItem';
+import type { SourceRecord } from './SourceRecord';
+import type { TrendingItem } from './TrendingItem';
+import { searchAnswerItems } from './net/SearchAnswer';
 import { Shapes, type Guard } from './Shapes';
-import { Storage } from './Storage';
-import { decodeJson, MalformedValueError } from './StoredValue';
-import { TrendingFetcher } from './TrendingFetcher';
+import { Storage } from './store/Storage';
+import { decodeJson, MalformedValueError } from './store/StoredValue';
+import { TrendingFetcher } from './net/TrendingFetcher';
 
 /** A downloaded list as stored under its request address. */
 export interface CachedList<T> {

@@ -1,4 +1,6 @@
-import type { JsonRecord, RepositoryItem, TrendingItem } from './RepositoryItem';
+import type { JsonRecord } from './JsonRecord';
+import type { RepositoryItem } from './RepositoryItem';
+import type { TrendingItem } from './TrendingItem';
 
 /** Checks of the JSON shapes that the app stores and downloads. */
 export type Guard<T> = (value: unknown) => value is T;

@@ -1,6 +1,6 @@
 import { MemoryStore } from '../../jest/MemoryStore';
 import { ThemeFlags } from '../res/data/ThemeFlags';
-import { Storage } from './Storage';
+import { Storage } from './store/Storage';
 import { THEME_KEY, ThemeDao } from './ThemeDao';
 import { ThemeFactory } from './ThemeFactory';
 

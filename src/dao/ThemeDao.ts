@@ -2,7 +2,7 @@ import normalizeColor from '@react-native/normalize-colors';
 
 import { ThemeFlags } from '../res/data/ThemeFlags';
 import { Log } from './Log';
-import { Storage } from './Storage';
+import { Storage } from './store/Storage';
 import type { Theme } from './Theme';
 import { ThemeFactory } from './ThemeFactory';
 

@@ -1,9 +1,11 @@
-import { FLAG_TAB, type TabFlag } from '../app/FlagTab';
-import { isTheme, type ChangedValues, type HomeComponent, type Subscriber } from '../app/HomeComponent';
+import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
+import { isTheme, type Subscriber } from '../common/screen/Subscriber';
+import { type ChangedValues } from '../common/screen/ChangedValues';
+import { type HomeComponent } from '../common/screen/HomeComponent';
 import { LoadSequence, type LoadTicket } from '../common/LoadSequence';
 import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
-import type { SourceRecord } from '../dao/RepositoryItem';
+import type { SourceRecord } from '../dao/SourceRecord';
 import type { Theme } from '../dao/Theme';
 import { loadCachedList, type CachedListSource } from './CachedListLoader';
 import type { RepositoryRows } from './RepositoryRows';

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { settle, stubHome, stubNavigator } from '../../jest/helpers';
-import { FLAG_TAB } from '../app/FlagTab';
+import { FLAG_TAB } from '../common/screen/FlagTab';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { AboutPage } from './about/AboutPage';
 import { FavoritePage } from './FavoritePage';

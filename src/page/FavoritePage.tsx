@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FLAG_TAB } from '../app/FlagTab';
-import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
-import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import { isTheme, type Subscriber } from '../common/screen/Subscriber';
+import { type TabScreenProps } from '../common/screen/HomeComponent';
+import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
 import { NavigationBar } from '../common/NavigationBar';
 import { TopTabs, type TopTab } from '../common/TopTabs';
 import { ViewUtils } from '../common/ViewUtils';

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { deferred, settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
-import { Toaster } from '../common/Toaster';
+import { Toaster } from '../common/platform/Toaster';
 import { FLAG_STORAGE, type StorageFlag } from '../dao/FlagStorage';
-import type { JsonRecord } from '../dao/RepositoryItem';
-import { Storage } from '../dao/Storage';
+import type { JsonRecord } from '../dao/JsonRecord';
+import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { EMPTY_FAVORITES_TEXT, FavoriteTab } from './FavoriteTab';
 import { RepositoryDetailPage } from './RepositoryDetailPage';

@@ -1,14 +1,14 @@
 import React from 'react';
 
-import type { TabScreenProps } from '../app/HomeComponent';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { ArrayUtils } from '../common/ArrayUtils';
 import { LoadSequence } from '../common/LoadSequence';
-import { RepositoryList } from '../common/RepositoryList';
+import { RepositoryList } from '../common/cells/RepositoryList';
 import { FavoriteDao } from '../dao/FavoriteDao';
 import { FLAG_STORAGE, type StorageFlag } from '../dao/FlagStorage';
 import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
-import type { SourceRecord } from '../dao/RepositoryItem';
+import type { SourceRecord } from '../dao/SourceRecord';
 import { Shapes, type Guard } from '../dao/Shapes';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS, TRENDING_ROWS, type RowKind } from './RowKind';

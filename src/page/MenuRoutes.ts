@@ -1,7 +1,7 @@
-import type { TabFlag } from '../app/FlagTab';
-import type { TabScreenProps } from '../app/HomeComponent';
-import { screenRoute, type Route } from '../app/Route';
-import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
+import type { TabFlag } from '../common/screen/FlagTab';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
+import { screenRoute, type Route } from '../common/screen/Route';
+import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
 import { FLAG_LANGUAGE } from '../dao/LanguageDao';
 import { AboutAuthorPage } from './about/AboutAuthorPage';
 import { AboutPage } from './about/AboutPage';

@@ -3,8 +3,8 @@ import React from 'react';
 import { Linking, View } from 'react-native';
 
 import { settle, stubHome, stubNavigator } from '../../jest/helpers';
-import { FLAG_TAB } from '../app/FlagTab';
-import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
 import { FLAG_LANGUAGE } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import { ThemeFactory } from '../dao/ThemeFactory';

@@ -1,11 +1,11 @@
 import React from 'react';
 
-import type { TabFlag } from '../app/FlagTab';
-import type { TabScreenProps } from '../app/HomeComponent';
-import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
-import { Popover, type Measurable, type Rect } from '../common/Popover';
-import { PopoverEntry } from '../common/PopoverEntry';
-import { UrlOpener } from '../common/UrlOpener';
+import type { TabFlag } from '../common/screen/FlagTab';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
+import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
+import { Popover, type Measurable, type Rect } from '../common/platform/Popover';
+import { PopoverEntry } from '../common/platform/PopoverEntry';
+import { UrlOpener } from '../common/platform/UrlOpener';
 import { BuildSettings } from '../res/data/BuildSettings';
 import { MenuRoutes } from './MenuRoutes';
 

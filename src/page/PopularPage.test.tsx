@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
-import { FLAG_TAB } from '../app/FlagTab';
-import { Storage } from '../dao/Storage';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { PopularPage } from './PopularPage';
 import { SearchPage } from './SearchPage';

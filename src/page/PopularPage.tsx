@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
-import { FLAG_TAB } from '../app/FlagTab';
-import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
-import { screenRoute } from '../app/Route';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import { isTheme, type Subscriber } from '../common/screen/Subscriber';
+import { type TabScreenProps } from '../common/screen/HomeComponent';
+import { screenRoute } from '../common/screen/Route';
 import { AppImage } from '../common/AppImage';
 import { NavigationBar } from '../common/NavigationBar';
 import { TopTabs, type TopTab } from '../common/TopTabs';
@@ -11,7 +12,7 @@ import { ViewUtils } from '../common/ViewUtils';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import { memoizeOne } from '../common/MemoizeOne';
-import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
+import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
 import type { Theme } from '../dao/Theme';
 import { MoreMenu } from './MoreMenu';
 import { CustomThemePage } from './my/CustomThemePage';

@@ -1,13 +1,13 @@
 import React from 'react';
 
-import { FLAG_TAB } from '../app/FlagTab';
-import type { TabScreenProps } from '../app/HomeComponent';
-import { RepositoryList } from '../common/RepositoryList';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
+import { RepositoryList } from '../common/cells/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
 import { isCachedList } from '../dao/RepositoryCache';
 import type { RepositoryItem } from '../dao/RepositoryItem';
-import { searchUrl } from '../dao/RequestUrls';
+import { searchUrl } from '../dao/net/RequestUrls';
 import type { Theme } from '../dao/Theme';
 import type { CachedListSource } from './CachedListLoader';
 import { CachedRepositoryList, listTabListener, type ListState } from './CachedRepositoryList';

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../app/Route';
+import type { ScreenProps } from '../common/screen/Route';
 import { AppImage } from '../common/AppImage';
 import { BackPressHandler } from '../common/BackPressHandler';
 import { CommonStyles } from '../common/CommonStyles';
 import { NavigationBar } from '../common/NavigationBar';
 import { ViewUtils } from '../common/ViewUtils';
-import { WebContent } from '../common/WebContent';
-import type { WebNavigationState } from '../common/WebContentProps';
+import { WebContent } from '../common/platform/WebContent';
+import type { WebNavigationState } from '../common/platform/WebContentProps';
 import { FavoriteDao } from '../dao/FavoriteDao';
 import type { StorageFlag } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';

@@ -1,13 +1,13 @@
 import type React from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { screenRoute, type ScreenProps } from '../app/Route';
-import { RowActions } from '../common/RowActions';
-import { Toaster } from '../common/Toaster';
+import { screenRoute, type ScreenProps } from '../common/screen/Route';
+import { RowActions } from '../common/cells/RowActions';
+import { Toaster } from '../common/platform/Toaster';
 import type { FavoriteDao } from '../dao/FavoriteDao';
 import { Log } from '../dao/Log';
 import { ProjectModel } from '../dao/ProjectModel';
-import type { SourceRecord } from '../dao/RepositoryItem';
+import type { SourceRecord } from '../dao/SourceRecord';
 import type { Theme } from '../dao/Theme';
 import { RepositoryDetailPage, type FavoriteParent } from './RepositoryDetailPage';
 import type { RowKind } from './RowKind';

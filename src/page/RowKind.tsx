@@ -1,10 +1,12 @@
 import React from 'react';
 
-import type { CellProps } from '../common/CellProps';
-import { RepositoryCell } from '../common/RepositoryCell';
-import { TrendingCell } from '../common/TrendingCell';
+import type { CellProps } from '../common/cells/CellProps';
+import { RepositoryCell } from '../common/cells/RepositoryCell';
+import { TrendingCell } from '../common/cells/TrendingCell';
 import { FLAG_STORAGE, type StorageFlag } from '../dao/FlagStorage';
-import type { RepositoryItem, SourceRecord, TrendingItem } from '../dao/RepositoryItem';
+import type { RepositoryItem } from '../dao/RepositoryItem';
+import type { SourceRecord } from '../dao/SourceRecord';
+import type { TrendingItem } from '../dao/TrendingItem';
 
 /** What tells the rows of one source apart: their cell, their favorites and their identity. */
 export interface RowKind<T extends SourceRecord> {

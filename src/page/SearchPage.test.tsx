@@ -4,10 +4,10 @@ import { BackHandler } from 'react-native';
 
 import { deferred, settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
-import { FLAG_TAB } from '../app/FlagTab';
-import { Toaster } from '../common/Toaster';
-import { HttpClient } from '../dao/HttpClient';
-import { Storage } from '../dao/Storage';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import { Toaster } from '../common/platform/Toaster';
+import { HttpClient } from '../dao/net/HttpClient';
+import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { SearchPage } from './SearchPage';
 

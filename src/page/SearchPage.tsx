@@ -10,20 +10,20 @@ import {
   View,
 } from 'react-native';
 
-import { FLAG_TAB } from '../app/FlagTab';
-import type { TabScreenProps } from '../app/HomeComponent';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { BackPressHandler } from '../common/BackPressHandler';
 import { CommonStyles } from '../common/CommonStyles';
 import { isCanceled, makeCancelable, type CancelHandle } from '../common/MakeCancelable';
-import { Toaster } from '../common/Toaster';
+import { Toaster } from '../common/platform/Toaster';
 import { ViewUtils } from '../common/ViewUtils';
-import { HttpClient } from '../dao/HttpClient';
+import { HttpClient } from '../dao/net/HttpClient';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
 import type { RepositoryItem } from '../dao/RepositoryItem';
-import { searchUrl } from '../dao/RequestUrls';
-import { searchAnswerItems } from '../dao/SearchAnswer';
+import { searchUrl } from '../dao/net/RequestUrls';
+import { searchAnswerItems } from '../dao/net/SearchAnswer';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 

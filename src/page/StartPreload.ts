@@ -2,7 +2,7 @@ import { Pending } from '../common/Pending';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
 import type { FetchedList } from '../dao/RepositoryCache';
 import type { RepositoryItem } from '../dao/RepositoryItem';
-import { searchUrl } from '../dao/RequestUrls';
+import { searchUrl } from '../dao/net/RequestUrls';
 import { SharedStores } from './SharedStores';
 
 /** The first Popular tab's list as it is being read, with the stars it is drawn with. */

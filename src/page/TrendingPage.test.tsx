@@ -4,9 +4,9 @@ import { View } from 'react-native';
 
 import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
-import { FLAG_TAB } from '../app/FlagTab';
-import { HttpClient } from '../dao/HttpClient';
-import { Storage } from '../dao/Storage';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import { HttpClient } from '../dao/net/HttpClient';
+import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { TrendingPage } from './TrendingPage';
 import { TrendingTab } from './TrendingTab';

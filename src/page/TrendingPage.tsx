@@ -1,14 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FLAG_TAB } from '../app/FlagTab';
-import { isTheme, type Subscriber, type TabScreenProps } from '../app/HomeComponent';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import { isTheme, type Subscriber } from '../common/screen/Subscriber';
+import { type TabScreenProps } from '../common/screen/HomeComponent';
 import { AppImage } from '../common/AppImage';
 import { memoizeOne } from '../common/MemoizeOne';
-import { MORE_MENU, type MoreMenuText } from '../common/MoreMenuFlag';
+import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
 import { NavigationBar } from '../common/NavigationBar';
-import { Popover, type Rect } from '../common/Popover';
-import { PopoverEntry } from '../common/PopoverEntry';
+import { Popover, type Rect } from '../common/platform/Popover';
+import { PopoverEntry } from '../common/platform/PopoverEntry';
 import { TopTabs, type TopTab } from '../common/TopTabs';
 import { ViewUtils } from '../common/ViewUtils';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';

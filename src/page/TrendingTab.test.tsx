@@ -3,10 +3,10 @@ import React from 'react';
 
 import { deferred, settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
-import { FLAG_TAB } from '../app/FlagTab';
-import { HttpClient } from '../dao/HttpClient';
-import type { TrendingItem } from '../dao/RepositoryItem';
-import { Storage } from '../dao/Storage';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import { HttpClient } from '../dao/net/HttpClient';
+import type { TrendingItem } from '../dao/TrendingItem';
+import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { RepositoryDetailPage } from './RepositoryDetailPage';
 import { TIME_SPANS, type TimeSpan } from './TimeSpan';

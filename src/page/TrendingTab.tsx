@@ -1,12 +1,12 @@
 import React from 'react';
 
-import { FLAG_TAB } from '../app/FlagTab';
-import type { TabScreenProps } from '../app/HomeComponent';
-import { RepositoryList } from '../common/RepositoryList';
+import { FLAG_TAB } from '../common/screen/FlagTab';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
+import { RepositoryList } from '../common/cells/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
-import type { TrendingItem } from '../dao/RepositoryItem';
-import { trendingUrl } from '../dao/RequestUrls';
+import type { TrendingItem } from '../dao/TrendingItem';
+import { trendingUrl } from '../dao/net/RequestUrls';
 import type { Theme } from '../dao/Theme';
 import { CachedRepositoryList, listTabListener, type ListState } from './CachedRepositoryList';
 import { RepositoryRows } from './RepositoryRows';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../app/Route';
+import type { ScreenProps } from '../common/screen/Route';
 import { CommonStyles } from '../common/CommonStyles';
 import { NavigationBar } from '../common/NavigationBar';
 import { ViewUtils } from '../common/ViewUtils';
-import { WebContent } from '../common/WebContent';
-import type { WebNavigationState } from '../common/WebContentProps';
+import { WebContent } from '../common/platform/WebContent';
+import type { WebNavigationState } from '../common/platform/WebContentProps';
 import type { Theme } from '../dao/Theme';
 
 export interface WebPageProps extends ScreenProps {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { screenRoute } from '../../app/Route';
-import { Clipboard } from '../../common/Clipboard';
+import { screenRoute } from '../../common/screen/Route';
+import { Clipboard } from '../../common/platform/Clipboard';
 import { CommonStyles } from '../../common/CommonStyles';
-import { Toaster } from '../../common/Toaster';
-import { UrlOpener } from '../../common/UrlOpener';
+import { Toaster } from '../../common/platform/Toaster';
+import { UrlOpener } from '../../common/platform/UrlOpener';
 import { ViewUtils } from '../../common/ViewUtils';
 import { AppConfig, type ConfigRecord } from '../../dao/AppConfig';
 import { Log } from '../../dao/Log';

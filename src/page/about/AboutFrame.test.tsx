@@ -6,7 +6,7 @@ import { deferred, settle, stubHome, stubNavigator } from '../../../jest/helpers
 import { MemoryStore } from '../../../jest/MemoryStore';
 import type { ProjectModel } from '../../dao/ProjectModel';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
-import { Storage } from '../../dao/Storage';
+import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { RepositoryDetailPage, type RepositoryDetailPageProps } from '../RepositoryDetailPage';
 import { AboutFrame, type AboutFrameState, type AboutHeader, type AboutScreenProps } from './AboutFrame';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { TabScreenProps } from '../../app/HomeComponent';
+import type { TabScreenProps } from '../../common/screen/HomeComponent';
 import { AppImage } from '../../common/AppImage';
 import { BackPressHandler } from '../../common/BackPressHandler';
 import { CommonStyles } from '../../common/CommonStyles';
 import { LoadSequence } from '../../common/LoadSequence';
-import type { MoreMenuText } from '../../common/MoreMenuFlag';
-import { ParallaxScrollView } from '../../common/ParallaxScrollView';
+import type { MoreMenuText } from '../../common/screen/MoreMenuFlag';
+import { ParallaxScrollView } from '../../common/platform/ParallaxScrollView';
 import { ViewUtils } from '../../common/ViewUtils';
 import { FavoriteDao } from '../../dao/FavoriteDao';
 import { FLAG_STORAGE } from '../../dao/FlagStorage';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { screenRoute } from '../../app/Route';
+import { screenRoute } from '../../common/screen/Route';
 import { CommonStyles } from '../../common/CommonStyles';
-import { MORE_MENU, type MoreMenuText } from '../../common/MoreMenuFlag';
-import { UrlOpener } from '../../common/UrlOpener';
+import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
+import { UrlOpener } from '../../common/platform/UrlOpener';
 import { ViewUtils } from '../../common/ViewUtils';
 import { AppConfig, BUILT_IN_CONFIG, type ConfigRecord } from '../../dao/AppConfig';
 import { Log } from '../../dao/Log';

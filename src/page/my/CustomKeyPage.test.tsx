@@ -6,11 +6,11 @@ import Toast from 'react-native-toast-message';
 import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { expectLeftUnchanged } from '../../../jest/keyListExpectations';
 import { MemoryStore } from '../../../jest/MemoryStore';
-import { FLAG_TAB, type TabFlag } from '../../app/FlagTab';
-import type { AlertButton } from '../../common/AlertButton';
-import { MORE_MENU, type MoreMenuText } from '../../common/MoreMenuFlag';
+import { FLAG_TAB, type TabFlag } from '../../common/screen/FlagTab';
+import type { AlertButton } from '../../common/platform/AlertButton';
+import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { FLAG_LANGUAGE, type LanguageFlag } from '../../dao/LanguageDao';
-import { Storage } from '../../dao/Storage';
+import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { CustomKeyPage } from './CustomKeyPage';
 

@@ -5,7 +5,7 @@ import { AppImage } from '../../common/AppImage';
 import { ArrayUtils } from '../../common/ArrayUtils';
 import { BackPressHandler } from '../../common/BackPressHandler';
 import { CheckBox } from '../../common/CheckBox';
-import { MORE_MENU } from '../../common/MoreMenuFlag';
+import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { LanguageEntry } from '../../dao/LanguageDao';

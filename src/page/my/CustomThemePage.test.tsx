@@ -3,7 +3,7 @@ import React from 'react';
 
 import { settle, stubHome } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
-import { Storage } from '../../dao/Storage';
+import { Storage } from '../../dao/store/Storage';
 import { CustomThemePage } from './CustomThemePage';
 
 async function renderPicker(visible = true) {

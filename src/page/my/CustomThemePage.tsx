@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import type { HomeComponent } from '../../app/HomeComponent';
+import type { HomeComponent } from '../../common/screen/HomeComponent';
 import { ThemeDao } from '../../dao/ThemeDao';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { ThemeFlags, type ThemeName } from '../../res/data/ThemeFlags';

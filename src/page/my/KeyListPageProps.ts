@@ -1,6 +1,6 @@
-import type { TabFlag } from '../../app/FlagTab';
-import type { TabScreenProps } from '../../app/HomeComponent';
-import type { MoreMenuText } from '../../common/MoreMenuFlag';
+import type { TabFlag } from '../../common/screen/FlagTab';
+import type { TabScreenProps } from '../../common/screen/HomeComponent';
+import type { MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import type { LanguageFlag } from '../../dao/LanguageDao';
 
 /** The inputs of the screens that edit the key list or the language list. */

@@ -3,12 +3,12 @@ import Toast from 'react-native-toast-message';
 
 import { deferred, stubHome, stubNavigator } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
-import { FLAG_TAB, type TabFlag } from '../../app/FlagTab';
-import type { AlertButton } from '../../common/AlertButton';
-import { MORE_MENU } from '../../common/MoreMenuFlag';
+import { FLAG_TAB, type TabFlag } from '../../common/screen/FlagTab';
+import type { AlertButton } from '../../common/platform/AlertButton';
+import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
 import { FLAG_LANGUAGE, type LanguageEntry, type LanguageFlag } from '../../dao/LanguageDao';
 import { Log } from '../../dao/Log';
-import { Storage } from '../../dao/Storage';
+import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { KeyListSession } from './KeyListSession';
 

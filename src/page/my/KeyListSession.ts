@@ -1,5 +1,5 @@
-import { ConfirmAlert } from '../../common/ConfirmAlert';
-import { Toaster } from '../../common/Toaster';
+import { ConfirmAlert } from '../../common/platform/ConfirmAlert';
+import { Toaster } from '../../common/platform/Toaster';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../../dao/LanguageDao';
 import { Log } from '../../dao/Log';
 import type { KeyListPageProps } from './KeyListPageProps';

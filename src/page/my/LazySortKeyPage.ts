@@ -1,4 +1,4 @@
-import { LazyScreen } from '../../common/LazyScreen';
+import { LazyScreen } from '../../common/platform/LazyScreen';
 import type { KeyListPageProps } from './KeyListPageProps';
 
 /**

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
-import { FLAG_TAB } from '../../app/FlagTab';
-import { MORE_MENU } from '../../common/MoreMenuFlag';
+import { FLAG_TAB } from '../../common/screen/FlagTab';
+import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
 import { FLAG_LANGUAGE } from '../../dao/LanguageDao';
-import { Storage } from '../../dao/Storage';
+import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { AboutAuthorPage } from '../about/AboutAuthorPage';
 import { AboutPage } from '../about/AboutPage';

@@ -1,10 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { isTheme, type Subscriber, type TabScreenProps } from '../../app/HomeComponent';
+import { isTheme, type Subscriber } from '../../common/screen/Subscriber';
+import { type TabScreenProps } from '../../common/screen/HomeComponent';
 import { AppImage } from '../../common/AppImage';
 import { CommonStyles } from '../../common/CommonStyles';
-import { MORE_MENU, type MoreMenuText } from '../../common/MoreMenuFlag';
+import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { Theme } from '../../dao/Theme';

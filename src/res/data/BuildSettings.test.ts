@@ -1,7 +1,7 @@
 import type { describeRecord as DescribeRecord } from '../../dao/RecordDescription';
-import type { HttpClient as Client } from '../../dao/HttpClient';
-import type { TrendingFetcher as Fetcher } from '../../dao/TrendingFetcher';
-import type { TrendingParser as Parser } from '../../dao/TrendingParser';
+import type { HttpClient as Client } from '../../dao/net/HttpClient';
+import type { TrendingFetcher as Fetcher } from '../../dao/net/TrendingFetcher';
+import type { TrendingParser as Parser } from '../../dao/net/TrendingParser';
 import { trendingReadUrl, type BuildSettings as Settings } from './BuildSettings';
 
 const appOrigin = 'http://127.0.0.1:8790';
@@ -22,9 +22,9 @@ function loadBuild(os: string): Loaded {
     loaded = {
       ...require('./BuildSettings'),
       ...require('../../dao/RecordDescription'),
-      ...require('../../dao/HttpClient'),
-      ...require('../../dao/TrendingFetcher'),
-      ...require('../../dao/TrendingParser'),
+      ...require('../../dao/net/HttpClient'),
+      ...require('../../dao/net/TrendingFetcher'),
+      ...require('../../dao/net/TrendingParser'),
     };
   });
   return loaded!;

@@ -1,9 +1,0 @@
-import { screenRoute, type Navigator } from '../app/Route';
-import type { Theme } from '../dao/Theme';
-// The one place below the screens that opens one: a link pressed in a description.
-import { WebPage } from '../page/WebPage';
-
-/** Opens a pressed description link in the web page screen, with the cell's own inputs. */
-export function openLink(inputs: object & { navigator: Navigator; theme: Theme }, url: string): void {
-  inputs.navigator.push(screenRoute(WebPage, { ...inputs, title: url, url }));
-}

@@ -1,0 +1,7 @@
+import type { Theme } from '../../dao/Theme';
+
+export interface RefreshHeaderProps {
+  isLoading: boolean;
+  onRefresh: () => void;
+  theme: Theme;
+}

@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { stubNavigator } from '../../../jest/helpers';
+import { ProjectModel } from '../../dao/ProjectModel';
+import type { RepositoryItem } from '../../dao/RepositoryItem';
+import type { TrendingItem } from '../../dao/TrendingItem';
+import { ThemeFactory } from '../../dao/ThemeFactory';
+import { WebPage } from '../../page/WebPage';
+import { RepositoryCell } from './RepositoryCell';
+import { TrendingCell } from './TrendingCell';
+
+const theme = ThemeFactory.createTheme('#2196F3');
+const repo = (extra: Partial<RepositoryItem> = {}): RepositoryItem => ({
+  id: 42,
+  full_name: 'octo/cat',
+  html_url: 'https://github.com/octo/cat',
+  description: 'A <a href="https://octo.test/">site</a> and <a href="javascript:alert(1)">a trap</a> &amp; more',
+  owner: { avatar_url: 'https://avatars.test/1' },
+  stargazers_count: 7,
+  ...extra,
+});
+
+function cellProps(model: ProjectModel<RepositoryItem> | RepositoryItem) {
+  return { projectModel: model, theme, navigator: stubNavigator(), onSelect: jest.fn(), onFavorite: jest.fn() };
+}
+
+describe('RepositoryCell', () => {
+  it('toggles the star into the model and reports each press', async () => {
+    const model = new ProjectModel(repo(), true);
+    const props = cellProps(model);
+    await render(<RepositoryCell {...props} />);
+    expect(screen.getByTestId('image-ic_star')).toHaveStyle({ color: '#2196F3' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Unstar octo/cat' }));
+    expect(screen.getByTestId('image-ic_unstar_transparent')).toBeTruthy();
+    expect(model.isFavorite).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Star octo/cat' }));
+    expect(props.onFavorite.mock.calls).toEqual([
+      [model.item, false],
+      [model.item, true],
+    ]);
+  });
+
+  it('follows the model of new inputs, whatever was toggled before', async () => {
+    const props = cellProps(new ProjectModel(repo(), false));
+    const view = await render(<RepositoryCell {...props} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Star octo/cat' }));
+    await view.rerender(<RepositoryCell {...props} projectModel={new ProjectModel(repo(), false)} />);
+    expect(screen.getByRole('button', { name: 'Star octo/cat' })).toBeTruthy();
+  });
+
+  it('shows a bare record as it is, without a star, and runs onSelect on a press', async () => {
+    const props = cellProps(repo());
+    await render(<RepositoryCell {...props} />);
+    expect(screen.queryByRole('button', { name: /Star/ })).toBeNull();
+    expect(screen.getByText('7')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'octo/cat' }));
+    expect(props.onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens http links of the description in the web page screen, and nothing else', async () => {
+    const props = cellProps(new ProjectModel(repo(), false));
+    await render(<RepositoryCell {...props} />);
+    expect(screen.getByText(/& more/)).toBeTruthy();
+    await fireEvent.press(screen.getByText('a trap'));
+    expect(props.navigator.push).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('link', { name: 'site' }));
+    expect(props.navigator.push).toHaveBeenCalledWith({
+      component: WebPage,
+      name: undefined,
+      params: expect.objectContaining({ url: 'https://octo.test/', title: 'https://octo.test/', theme }),
+    });
+  });
+
+  it.each([null, undefined])('shows an empty paragraph for a %p description', async (description) => {
+    await render(<RepositoryCell {...cellProps(new ProjectModel(repo({ description }), false))} />);
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
+});
+
+describe('TrendingCell', () => {
+  const trending = (contributors: string[]): TrendingItem => ({
+    fullName: 'o/n',
+    description: 'Fast <g-emoji class="g-emoji" alias="rocket">🚀</g-emoji>',
+    meta: 'Go · 10 stars',
+    contributors,
+  });
+
+  it('shows the meta line, the emoji as text and one avatar per contributor', async () => {
+    const model = new ProjectModel(trending(['https://a.test/1', 'https://a.test/2']), false);
+    await render(<TrendingCell {...cellProps(new ProjectModel(repo(), false))} projectModel={model} />);
+    expect(screen.getByText('Go · 10 stars')).toBeTruthy();
+    expect(screen.getByText(/Fast 🚀/)).toBeTruthy();
+    expect(screen.getAllByTestId('avatar').map((image) => image.props.source.uri)).toEqual([
+      'https://a.test/1',
+      'https://a.test/2',
+    ]);
+  });
+
+  it('shows "Built by  " and no images for no contributors', async () => {
+    await render(
+      <TrendingCell
+        {...cellProps(new ProjectModel(repo(), false))}
+        projectModel={new ProjectModel(trending([]), true)}
+      />,
+    );
+    expect(screen.getByText('Built by  ')).toBeTruthy();
+    expect(screen.queryAllByTestId('avatar')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Unstar o/n' })).toBeTruthy();
+  });
+});

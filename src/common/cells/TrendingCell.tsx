@@ -1,0 +1,33 @@
+import React from 'react';
+import { Image, Text, View } from 'react-native';
+
+import type { TrendingItem } from '../../dao/TrendingItem';
+import { CellCard } from './CellCard';
+import type { CellProps } from './CellProps';
+import { CellStyles } from './CellStyles';
+import { openLink } from './LinkOpener';
+import { StarToggle } from './StarToggle';
+
+/** The card of a trending record. */
+export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
+  private onLinkPress = (url: string): void => openLink(this.props, url);
+
+  override render(): React.ReactNode {
+    const { projectModel, theme, onSelect, onFavorite } = this.props;
+    const item = projectModel.item;
+    return (
+      <CellCard title={item.fullName} description={item.description} onSelect={onSelect} onLinkPress={this.onLinkPress}>
+        <Text style={CellStyles.description}>{item.meta}</Text>
+        <View style={CellStyles.bottom}>
+          <View style={CellStyles.group}>
+            <Text style={CellStyles.small}>{'Built by  '}</Text>
+            {(item.contributors ?? []).map((uri, index) => (
+              <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
+            ))}
+          </View>
+          <StarToggle model={projectModel} theme={theme} name={item.fullName} onFavorite={onFavorite} />
+        </View>
+      </CellCard>
+    );
+  }
+}

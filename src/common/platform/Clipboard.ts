@@ -1,0 +1,19 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import { Log } from '../../dao/Log';
+
+/** The system clipboard. */
+export class Clipboard {
+  /**
+   * Puts `text` on the clipboard; true once it is there. A browser may refuse (no permission, a
+   * page out of focus), which is reported as false rather than thrown.
+   */
+  static async setString(text: string): Promise<boolean> {
+    try {
+      return (await ExpoClipboard.setStringAsync(text)) !== false;
+    } catch (error) {
+      Log.error('Clipboard.setString', error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { BuildSettings } from '../../res/data/BuildSettings';
+
+/** What went wrong with a request, in a few kinds that callers can tell apart. */
+export type HttpErrorKind = 'cannot-connect' | 'timeout' | 'rate-limited' | 'rejected' | 'server' | 'bad-data';
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export type Transport = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
+/** HTTP through the platform's fetch; tests put a transport of their own in its place. */
+export class HttpClient {
+  private static transport: Transport = (url, init) => fetch(url, init);
+
+  static install(transport: Transport): void {
+    HttpClient.transport = transport;
+  }
+
+  /** GETs `url` and decodes the body as JSON. */
+  static async getJson(url: string): Promise<unknown> {
+    const text = await HttpClient.getText(url);
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new HttpError('bad-data', `the answer of ${url} is not JSON`);
+    }
+  }
+
+  /**
+   * GETs `url` and delivers the body text of a successful answer. The whole download, body
+   * included, has the build's time-out: a request that never ends would hold one of the few
+   * connections the platform opens per host, and enough of them starve every later request. The
+   * abort frees the connection; the race ends the wait even where a transport ignores the abort.
+   */
+  static async getText(url: string): Promise<string> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new HttpError('timeout', `${url} took longer than ${BuildSettings.requestTimeoutMs} ms`));
+      }, BuildSettings.requestTimeoutMs);
+    });
+    try {
+      return await Promise.race([HttpClient.download(url, controller.signal), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static async download(url: string, signal: AbortSignal): Promise<string> {
+    let response: Response;
+    try {
+      response = await HttpClient.transport(url, { signal });
+    } catch (error) {
+      throw new HttpError('cannot-connect', `${url} could not be reached: ${String(error)}`);
+    }
+    if (!response.ok) throw HttpClient.failure(url, response);
+    try {
+      return await response.text();
+    } catch (error) {
+      throw new HttpError('cannot-connect', `reading the answer of ${url} failed: ${String(error)}`);
+    }
+  }
+
+  private static failure(url: string, response: Response): HttpError {
+    const { status } = response;
+    const limited = status === 429 || (status === 403 && response.headers.get('x-ratelimit-remaining') === '0');
+    if (limited) {
+      const reset = Number(response.headers.get('x-ratelimit-reset'));
+      const until = Number.isFinite(reset) && reset > 0 ? ` until ${new Date(reset * 1000).toISOString()}` : '';
+      return new HttpError('rate-limited', `GitHub's rate limit is reached${until} (${url})`, status);
+    }
+    return new HttpError(status >= 500 ? 'server' : 'rejected', `${url} answered ${status}`, status);
+  }
+}

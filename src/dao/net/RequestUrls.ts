@@ -1,0 +1,15 @@
+import { BuildSettings } from '../../res/data/BuildSettings';
+
+/** The search address of a key; the term is percent-encoded, and the address is also the cache key. */
+export function searchUrl(term: string): string {
+  return `${BuildSettings.githubApiUrl}/search/repositories?q=${encodeURIComponent(term)}&sort=stars`;
+}
+
+/**
+ * The trending address of a language label and a period query ("since=daily"). The label is
+ * joined in as it is ("…/trending/All Language?since=daily"); the trending source turns it into
+ * GitHub's slug when it fetches the page. The address is also the cache key.
+ */
+export function trendingUrl(label: string, searchText: string): string {
+  return `${BuildSettings.githubSiteUrl}/trending/${label}?${searchText}`;
+}

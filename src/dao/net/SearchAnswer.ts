@@ -1,0 +1,12 @@
+import { readableRecords } from '../ReadableRecords';
+import type { RepositoryItem } from '../RepositoryItem';
+import { Shapes } from '../Shapes';
+
+/**
+ * The readable repository records of a GitHub search answer; nothing when the answer has no
+ * `items` list, or only records that cannot be read. Such records are left out, the others kept.
+ */
+export function searchAnswerItems(answer: unknown): RepositoryItem[] | undefined {
+  if (!Shapes.isRecord(answer) || !Array.isArray(answer.items)) return undefined;
+  return readableRecords(answer.items, Shapes.isRepositoryItem, 'search records');
+}
