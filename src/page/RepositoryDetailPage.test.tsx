@@ -11,6 +11,7 @@ import { ProjectModel } from '../dao/ProjectModel';
 import type { SourceRecord } from '../dao/SourceRecord';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
+import { Toaster } from '../common/platform/Toaster';
 import { RepositoryDetailPage } from './RepositoryDetailPage';
 import { WebPage } from './WebPage';
 
@@ -111,6 +112,17 @@ describe('RepositoryDetailPage', () => {
     expect(model.isFavorite).toBe(false);
     expect(await new FavoriteDao(flag).getFavoriteKeys()).toEqual([]);
     expect(store.data.has(key)).toBe(false);
+  });
+
+  it('shows a star that could not be stored unstarred again, with a toast', async () => {
+    const toasts = jest.spyOn(Toaster, 'show').mockImplementation(() => undefined);
+    store.fail('set');
+    const { model } = await openDetail(search, FLAG_STORAGE.flag_popular);
+    await fireEvent.press(screen.getByRole('button', { name: 'Star octo/cat' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('button', { name: 'Star octo/cat' })).toBeTruthy();
+    expect(model.isFavorite).toBe(false);
+    expect(toasts).toHaveBeenCalledWith('The star of octo/cat could not be saved.');
   });
 
   it('goes back through the web history first, on the back button and the hardware key alike', async () => {

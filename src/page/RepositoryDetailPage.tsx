@@ -7,6 +7,7 @@ import { BackPressHandler } from '../common/BackPressHandler';
 import { CommonStyles } from '../common/CommonStyles';
 import { NavigationBar } from '../common/NavigationBar';
 import { ViewUtils } from '../common/ViewUtils';
+import { Toaster } from '../common/platform/Toaster';
 import { WebContent } from '../common/platform/WebContent';
 import type { WebNavigationState } from '../common/platform/WebContentProps';
 import { FavoriteDao } from '../dao/FavoriteDao';
@@ -41,6 +42,7 @@ const TITLE_INSET_LENGTH = 20;
 export class RepositoryDetailPage extends React.Component<RepositoryDetailPageProps, State> {
   readonly baseCommon: BackPressHandler;
   private favoriteDao: FavoriteDao | undefined;
+  private unmounted = false;
   private readonly webView = React.createRef<WebContent>();
   /** The page first loaded; the web view keeps whatever page the user reaches from it. */
   private readonly startUrl: string | undefined;
@@ -59,6 +61,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     this.baseCommon.onUnmount();
     this.props.parentComponent?.updateFavorite();
   }
@@ -82,8 +85,14 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
     const { item } = this.props.projectModel;
     const isFavorite = !this.state.isFavorite;
     this.setFavoriteState(isFavorite);
-    const { key } = describeRecord(item);
-    void (this.favoriteDao ?? new FavoriteDao(this.props.flag)).setFavoriteItem(key, item, isFavorite);
+    const { key, title } = describeRecord(item);
+    void (this.favoriteDao ?? new FavoriteDao(this.props.flag)).setFavoriteItem(key, item, isFavorite).then((saved) => {
+      if (saved) return;
+      // Shown as it is stored: a star that could not be written is no star.
+      this.props.projectModel.isFavorite = !isFavorite;
+      if (!this.unmounted) this.setState({ isFavorite: !isFavorite });
+      Toaster.show(`The star of ${title} could not be saved.`);
+    });
   };
 
   private onNavigationStateChange = ({ url, canGoBack }: WebNavigationState): void => {
