@@ -15,11 +15,12 @@ const SERVED = ['/src/', '/bench/', '/node_modules/@react-native-async-storage/'
 const PAGE = `<!doctype html>
 <meta charset="utf-8">
 <title>Favorites store on localStorage</title>
-<script>window.__DEV__ = false;</script>
+<script>window.__DEV__ = false; window.process = { env: {} };</script>
 <script type="importmap">
 { "imports": {
   "@react-native-async-storage/async-storage": "/node_modules/@react-native-async-storage/async-storage/lib/module/AsyncStorage.js",
-  "merge-options": "/merge-options.js"
+  "merge-options": "/merge-options.js",
+  "react-native": "/react-native.js"
 } }
 </script>
 <script type="module">
@@ -32,6 +33,9 @@ const PAGE = `<!doctype html>
 
 // AsyncStorage's web store binds a merge helper when it loads; only its mergeItem calls it.
 const MERGE_OPTIONS = 'export default function mergeOptions() { throw new Error("not used by the favorites store"); }';
+
+// What the store modules read of react-native: the platform (the build settings ask).
+const REACT_NATIVE = "export const Platform = { OS: 'web' };";
 
 /** @param {string} pathname */
 function moduleFile(pathname) {
@@ -52,6 +56,7 @@ function createModuleServer() {
     };
     if (pathname === '/') return send('text/html; charset=utf-8', PAGE);
     if (pathname === '/merge-options.js') return send('text/javascript', MERGE_OPTIONS);
+    if (pathname === '/react-native.js') return send('text/javascript', REACT_NATIVE);
     const file = moduleFile(pathname);
     if (!file) {
       res.writeHead(404).end();

@@ -6,6 +6,9 @@
  * through Node's own require of ES modules.
  */
 const fs = require('node:fs');
+const Module = require('node:module');
+const path = require('node:path');
+
 const ts = require('typescript');
 
 /**
@@ -26,9 +29,21 @@ function transpile(file, kind) {
   return outputText;
 }
 
+/**
+ * What the store modules need of react-native (the build settings ask which platform they are on),
+ * without loading React Native itself, which is not plain JavaScript.
+ */
+const REACT_NATIVE_STAND_IN = path.join(__dirname, 'reactNativeStandIn.js');
+
 /** Registers `.ts` with Node's require; the app's debug log stays quiet, as in a release build. */
 function registerTypeScript() {
   Object.assign(globalThis, { __DEV__: false });
+  const moduleClass = /** @type {{ _resolveFilename(request: string, ...rest: unknown[]): string }} */ (
+    /** @type {unknown} */ (Module)
+  );
+  const resolve = moduleClass._resolveFilename;
+  moduleClass._resolveFilename = (request, ...rest) =>
+    request === 'react-native' ? REACT_NATIVE_STAND_IN : resolve.call(Module, request, ...rest);
   require.extensions['.ts'] = (module, file) => {
     const compilable = /** @type {{ _compile(code: string, file: string): void }} */ (/** @type {unknown} */ (module));
     compilable._compile(transpile(file, 'commonjs'), file);

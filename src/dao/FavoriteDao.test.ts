@@ -42,6 +42,26 @@ describe('FavoriteDao', () => {
     expect(store.data.has('favorite_popular')).toBe(false);
   });
 
+  it('applies a star and an unstar issued at once in the order they were made, whatever store answers first', async () => {
+    // Like the browser's store: every call answers at once, with no queue of its own.
+    const data = new Map<string, string>();
+    Storage.install({
+      getItem: async (key) => data.get(key) ?? null,
+      setItem: async (key, value) => void data.set(key, value),
+      removeItem: async (key) => void data.delete(key),
+      multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as const),
+      getAllKeys: async () => [...data.keys()],
+    });
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_trending);
+    await Promise.all([
+      dao.setFavoriteItem('o/a', { fullName: 'o/a' }, true),
+      dao.setFavoriteItem('o/a', { fullName: 'o/a' }, false),
+      dao.setFavoriteItem('o/b', { fullName: 'o/b' }, true),
+    ]);
+    expect(await dao.getFavoriteKeys()).toEqual(['o/b']);
+    expect([data.has('o/a'), data.has('o/b')]).toEqual([false, true]);
+  });
+
   it('lets a re-read of the stars see every toggle started before it', async () => {
     const detail = new FavoriteDao(FLAG_STORAGE.flag_popular);
     void detail.saveFavoriteItem('1', '{}');

@@ -8,8 +8,11 @@ import { decodeJson } from './store/StoredValue';
 const isKeyList = Shapes.listOf(Shapes.isText);
 
 /**
- * Key-list updates, chained one after another per key list across every FavoriteDao of a flag:
- * each is a read-modify-write of the whole list, and two of them interleaved would lose one.
+ * Star and unstar operations and key-list updates, chained one after another per key list across
+ * every FavoriteDao of a flag, in the order they were asked for: a key-list update is a
+ * read-modify-write of the whole list, two of them interleaved would lose one, and a star and an
+ * unstar of the same record must land in the order they were made, whichever of the store's
+ * calls answers first.
  */
 const keyListQueues = new Map<string, Promise<boolean>>();
 
@@ -36,30 +39,34 @@ export class FavoriteDao {
    */
   saveFavoriteItem(key: string, value: string): Promise<boolean> {
     return this.track(
-      Storage.current()
-        .setItem(key, value)
-        .then(
-          () => this.updateFavoriteKeys(key, true),
-          (error: unknown) => {
-            Log.error('saveFavoriteItem', error);
-            return false;
-          },
-        ),
+      this.enqueue(() =>
+        Storage.current()
+          .setItem(key, value)
+          .then(
+            () => this.applyKeyUpdate(key, true),
+            (error: unknown) => {
+              Log.error('saveFavoriteItem', error);
+              return false;
+            },
+          ),
+      ),
     );
   }
 
   /** Removes the record under `key`, then unlists the key. Never fails: tells whether both were done. */
   removeFavoriteItem(key: string): Promise<boolean> {
     return this.track(
-      Storage.current()
-        .removeItem(key)
-        .then(
-          () => this.updateFavoriteKeys(key, false),
-          (error: unknown) => {
-            Log.error('removeFavoriteItem', error);
-            return false;
-          },
-        ),
+      this.enqueue(() =>
+        Storage.current()
+          .removeItem(key)
+          .then(
+            () => this.applyKeyUpdate(key, false),
+            (error: unknown) => {
+              Log.error('removeFavoriteItem', error);
+              return false;
+            },
+          ),
+      ),
     );
   }
 
@@ -75,8 +82,13 @@ export class FavoriteDao {
    * with this update: otherwise every later star would be dropped too, for good.
    */
   updateFavoriteKeys(key: string, isAdd: boolean): Promise<boolean> {
+    return this.enqueue(() => this.applyKeyUpdate(key, isAdd));
+  }
+
+  /** Runs `operation` after everything queued before it on this key list; the queue never fails. */
+  private enqueue(operation: () => Promise<boolean>): Promise<boolean> {
     const previous = keyListQueues.get(this.favoriteKey) ?? Promise.resolve(true);
-    const next = previous.then(() => this.applyKeyUpdate(key, isAdd));
+    const next = previous.then(operation);
     keyListQueues.set(this.favoriteKey, next);
     return next;
   }
