@@ -1,7 +1,7 @@
 import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
 import { isTheme, type Subscriber } from '../common/screen/Subscriber';
-import { type ChangedValues } from '../common/screen/ChangedValues';
-import { type HomeComponent } from '../common/screen/HomeComponent';
+import type { ChangedValues } from '../common/screen/ChangedValues';
+import type { HomeComponent } from '../common/screen/HomeComponent';
 import { LoadSequence, type LoadTicket } from '../common/LoadSequence';
 import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';

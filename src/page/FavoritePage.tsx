@@ -2,16 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
-import { isTheme, type Subscriber } from '../common/screen/Subscriber';
-import { type TabScreenProps } from '../common/screen/HomeComponent';
-import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { NavigationBar } from '../common/NavigationBar';
 import { TopTabs, type TopTab } from '../common/TopTabs';
-import { ViewUtils } from '../common/ViewUtils';
 import { FLAG_STORAGE, type StorageFlag } from '../dao/FlagStorage';
 import type { Theme } from '../dao/Theme';
 import { MoreMenu } from './MoreMenu';
-import { CustomThemePage } from './my/CustomThemePage';
+import { pageListener } from './PageListener';
+import { PageMenus } from './PageMenus';
 import { FavoriteTab } from './FavoriteTab';
 
 interface State {
@@ -26,9 +24,12 @@ const TABS: readonly (TopTab & { flag: StorageFlag })[] = [
 
 /** The Favorite tab: the starred records of both sources, read from the store only. */
 export class FavoritePage extends React.Component<TabScreenProps, State> {
-  /** The more button, under which the more menu opens. */
-  moreMenuButton: View | null = null;
-  private readonly moreMenu = React.createRef<MoreMenu>();
+  readonly menus = new PageMenus(FLAG_TAB.flag_favoriteTab, MoreMenu.menus.favorite, {
+    inputs: () => this.props,
+    theme: () => this.state.theme,
+    isThemePickerVisible: () => this.state.customThemeViewVisible,
+    setThemePickerVisible: (customThemeViewVisible) => this.setState({ customThemeViewVisible }),
+  });
   /** Every drawing of the page hands its lists new inputs (each switch to the tab, a new theme). */
   private drawings = 0;
 
@@ -45,23 +46,12 @@ export class FavoritePage extends React.Component<TabScreenProps, State> {
     this.props.homeComponent.removeSubscriber(this.onSubscriber);
   }
 
-  onSubscriber: Subscriber = (fromTabOrTheme) => {
-    if (isTheme(fromTabOrTheme) && this.props.homeComponent.changedValues.my.themeChange) {
-      this.setState({ theme: fromTabOrTheme });
-    }
-  };
+  onSubscriber = pageListener(this.props.homeComponent, (theme) => this.setState({ theme }));
 
-  private onMore = (): void => this.moreMenu.current?.open();
-
-  private onMoreMenuSelect = (text: MoreMenuText): void => {
-    if (text === MORE_MENU.Custom_Theme) this.setState({ customThemeViewVisible: true });
-  };
-
-  private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
-
-  private setMoreButton = (view: View | null): void => {
-    this.moreMenuButton = view;
-  };
+  /** The more button, under which the more menu opens. */
+  get moreMenuButton(): View | null {
+    return this.menus.moreMenuButton;
+  }
 
   private renderTab = (tab: TopTab): React.ReactNode => {
     const { flag } = TABS.find(({ key }) => key === tab.key) ?? TABS[0];
@@ -81,22 +71,9 @@ export class FavoritePage extends React.Component<TabScreenProps, State> {
     this.drawings++;
     return (
       <View style={styles.container}>
-        <NavigationBar
-          title="Favorite"
-          style={theme.styles.navBar}
-          rightButton={ViewUtils.getMoreButton(this.onMore, this.setMoreButton)}
-        />
+        <NavigationBar title="Favorite" style={theme.styles.navBar} rightButton={this.menus.moreButton()} />
         <TopTabs tabs={TABS} themeColor={theme.themeColor} renderScene={this.renderTab} extraData={this.drawings} />
-        <MoreMenu
-          ref={this.moreMenu}
-          {...this.props}
-          theme={theme}
-          fromPage={FLAG_TAB.flag_favoriteTab}
-          menus={MoreMenu.menus.favorite}
-          anchorView={this}
-          onMoreMenuSelect={this.onMoreMenuSelect}
-        />
-        <CustomThemePage {...this.props} visible={this.state.customThemeViewVisible} onClose={this.onCloseTheme} />
+        {this.menus.render()}
       </View>
     );
   }

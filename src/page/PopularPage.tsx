@@ -2,20 +2,19 @@ import React from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
-import { isTheme, type Subscriber } from '../common/screen/Subscriber';
-import { type TabScreenProps } from '../common/screen/HomeComponent';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { screenRoute } from '../common/screen/Route';
 import { AppImage } from '../common/AppImage';
 import { NavigationBar } from '../common/NavigationBar';
 import { TopTabs, type TopTab } from '../common/TopTabs';
-import { ViewUtils } from '../common/ViewUtils';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import { memoizeOne } from '../common/MemoizeOne';
-import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
 import type { Theme } from '../dao/Theme';
+import { entryTabs } from './EntryTabs';
 import { MoreMenu } from './MoreMenu';
-import { CustomThemePage } from './my/CustomThemePage';
+import { pageListener } from './PageListener';
+import { PageMenus } from './PageMenus';
 import { PopularTab } from './PopularTab';
 import { SearchPage } from './SearchPage';
 import { StartPreload } from './StartPreload';
@@ -29,9 +28,12 @@ interface State {
 /** The Popular tab: one list per switched-on search key. */
 export class PopularPage extends React.Component<TabScreenProps, State> {
   private readonly languageDao = new LanguageDao(FLAG_LANGUAGE.flag_key);
-  /** The more button, under which the more menu opens. */
-  moreMenuButton: View | null = null;
-  private readonly moreMenu = React.createRef<MoreMenu>();
+  readonly menus = new PageMenus(FLAG_TAB.flag_popularTab, MoreMenu.menus.popular, {
+    inputs: () => this.props,
+    theme: () => this.state.theme,
+    isThemePickerVisible: () => this.state.customThemeViewVisible,
+    setThemePickerVisible: (customThemeViewVisible) => this.setState({ customThemeViewVisible }),
+  });
   private unmounted = false;
 
   /** The key list read while the welcome screen showed, if this is the home screen made at start. */
@@ -57,31 +59,18 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
     this.props.homeComponent.removeSubscriber(this.onSubscriber);
   }
 
-  onSubscriber: Subscriber = (fromTabOrTheme, toTab) => {
-    const { homeComponent } = this.props;
-    if (isTheme(fromTabOrTheme)) {
-      if (homeComponent.changedValues.my.themeChange) this.setState({ theme: fromTabOrTheme });
-      return;
-    }
-    if (toTab === FLAG_TAB.flag_popularTab && homeComponent.changedValues.my.keyChange) {
-      homeComponent.onReStart(FLAG_TAB.flag_popularTab);
-    }
-  };
+  onSubscriber = pageListener(this.props.homeComponent, (theme) => this.setState({ theme }), {
+    tab: FLAG_TAB.flag_popularTab,
+    changed: (values) => values.my.keyChange,
+  });
+
+  /** The more button, under which the more menu opens. */
+  get moreMenuButton(): View | null {
+    return this.menus.moreMenuButton;
+  }
 
   private onSearch = (): void => {
     this.props.navigator.push(screenRoute(SearchPage, { ...this.props, theme: this.state.theme }));
-  };
-
-  private onMore = (): void => this.moreMenu.current?.open();
-
-  private onMoreMenuSelect = (text: MoreMenuText): void => {
-    if (text === MORE_MENU.Custom_Theme) this.setState({ customThemeViewVisible: true });
-  };
-
-  private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
-
-  private setMoreButton = (view: View | null): void => {
-    this.moreMenuButton = view;
   };
 
   private renderButtons(): React.ReactElement {
@@ -96,7 +85,7 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
         >
           <AppImage name="ic_search_white_48pt" size={24} />
         </TouchableHighlight>
-        {ViewUtils.getMoreButton(this.onMore, this.setMoreButton)}
+        {this.menus.moreButton()}
       </View>
     );
   }
@@ -105,13 +94,7 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
     <PopularTab {...this.props} theme={this.state.theme} tabLabel={tab.title} />
   );
 
-  /** One tab per switched-on key; a tab's identity is its entry's place in the whole list. */
-  private tabsOf = memoizeOne((languages: LanguageEntry[]): TopTab[] =>
-    languages
-      .map((entry, index) => ({ entry, key: String(index) }))
-      .filter(({ entry }) => entry.checked)
-      .map(({ entry, key }) => ({ key, title: entry.name })),
-  );
+  private tabsOf = memoizeOne(entryTabs);
 
   override render(): React.ReactNode {
     const { languages, theme } = this.state;
@@ -128,17 +111,7 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
         {languages.length > 0 ? (
           <TopTabs tabs={tabs} themeColor={theme.themeColor} renderScene={this.renderTab} />
         ) : null}
-        {/* The page stands for its more button: the button's view is known only after drawing. */}
-        <MoreMenu
-          ref={this.moreMenu}
-          {...this.props}
-          theme={theme}
-          fromPage={FLAG_TAB.flag_popularTab}
-          menus={MoreMenu.menus.popular}
-          anchorView={this}
-          onMoreMenuSelect={this.onMoreMenuSelect}
-        />
-        <CustomThemePage {...this.props} visible={this.state.customThemeViewVisible} onClose={this.onCloseTheme} />
+        {this.menus.render()}
       </View>
     );
   }

@@ -2,21 +2,20 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
-import { isTheme, type Subscriber } from '../common/screen/Subscriber';
-import { type TabScreenProps } from '../common/screen/HomeComponent';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { AppImage } from '../common/AppImage';
 import { memoizeOne } from '../common/MemoizeOne';
-import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
 import { NavigationBar } from '../common/NavigationBar';
 import { Popover, type Rect } from '../common/platform/Popover';
 import { PopoverEntry } from '../common/platform/PopoverEntry';
 import { TopTabs, type TopTab } from '../common/TopTabs';
-import { ViewUtils } from '../common/ViewUtils';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import type { Theme } from '../dao/Theme';
 import { MoreMenu } from './MoreMenu';
-import { CustomThemePage } from './my/CustomThemePage';
+import { pageListener } from './PageListener';
+import { PageMenus } from './PageMenus';
+import { entryTabs } from './EntryTabs';
 import { TIME_SPANS, type TimeSpan } from './TimeSpan';
 import { TrendingTab } from './TrendingTab';
 
@@ -32,9 +31,12 @@ interface State {
 /** The Trending tab: one list per switched-on language, for the period chosen in the title. */
 export class TrendingPage extends React.Component<TabScreenProps, State> {
   private readonly languageDao = new LanguageDao(FLAG_LANGUAGE.flag_language);
-  /** The more button, under which the more menu opens. */
-  moreMenuButton: View | null = null;
-  private readonly moreMenu = React.createRef<MoreMenu>();
+  readonly menus = new PageMenus(FLAG_TAB.flag_trendingTab, MoreMenu.menus.trending, {
+    inputs: () => this.props,
+    theme: () => this.state.theme,
+    isThemePickerVisible: () => this.state.customThemeViewVisible,
+    setThemePickerVisible: (customThemeViewVisible) => this.setState({ customThemeViewVisible }),
+  });
   private readonly titleRow = React.createRef<View>();
   private unmounted = false;
 
@@ -65,16 +67,15 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
     this.props.homeComponent.removeSubscriber(this.onSubscriber);
   }
 
-  onSubscriber: Subscriber = (fromTabOrTheme, toTab) => {
-    const { homeComponent } = this.props;
-    if (isTheme(fromTabOrTheme)) {
-      if (homeComponent.changedValues.my.themeChange) this.setState({ theme: fromTabOrTheme });
-      return;
-    }
-    if (toTab === FLAG_TAB.flag_trendingTab && homeComponent.changedValues.my.languageChange) {
-      homeComponent.onReStart(FLAG_TAB.flag_trendingTab);
-    }
-  };
+  onSubscriber = pageListener(this.props.homeComponent, (theme) => this.setState({ theme }), {
+    tab: FLAG_TAB.flag_trendingTab,
+    changed: (values) => values.my.languageChange,
+  });
+
+  /** The more button, under which the more menu opens. */
+  get moreMenuButton(): View | null {
+    return this.menus.moreMenuButton;
+  }
 
   showPopover = (): void => {
     const row = this.titleRow.current;
@@ -89,18 +90,6 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
   onSelectTimeSpan(timeSpan: TimeSpan): void {
     this.setState({ isVisible: false, timeSpan });
   }
-
-  private onMore = (): void => this.moreMenu.current?.open();
-
-  private onMoreMenuSelect = (text: MoreMenuText): void => {
-    if (text === MORE_MENU.Custom_Theme) this.setState({ customThemeViewVisible: true });
-  };
-
-  private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
-
-  private setMoreButton = (view: View | null): void => {
-    this.moreMenuButton = view;
-  };
 
   private renderTitleView(): React.ReactElement {
     return (
@@ -121,13 +110,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
     <TrendingTab {...this.props} theme={this.state.theme} timeSpan={this.state.timeSpan} tabLabel={tab.title} />
   );
 
-  /** One tab per switched-on language; a tab's identity is its entry's place in the whole list. */
-  private tabsOf = memoizeOne((languages: LanguageEntry[]): TopTab[] =>
-    languages
-      .map((entry, index) => ({ entry, key: String(index) }))
-      .filter(({ entry }) => entry.checked)
-      .map(({ entry, key }) => ({ key, title: entry.name })),
-  );
+  private tabsOf = memoizeOne(entryTabs);
 
   override render(): React.ReactNode {
     const { languages, theme, timeSpan, isVisible, buttonRect } = this.state;
@@ -138,7 +121,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
           titleView={this.renderTitleView()}
           style={theme.styles.navBar}
           statusBar={{ backgroundColor: theme.themeColor }}
-          rightButton={ViewUtils.getMoreButton(this.onMore, this.setMoreButton)}
+          rightButton={this.menus.moreButton()}
         />
         {tabs.length > 0 ? (
           <TopTabs tabs={tabs} themeColor={theme.themeColor} renderScene={this.renderTab} extraData={timeSpan} />
@@ -148,16 +131,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
             <PopoverEntry key={span.searchText} text={span.showText} onPress={() => this.onSelectTimeSpan(span)} />
           ))}
         </Popover>
-        <MoreMenu
-          ref={this.moreMenu}
-          {...this.props}
-          theme={theme}
-          fromPage={FLAG_TAB.flag_trendingTab}
-          menus={MoreMenu.menus.trending}
-          anchorView={this}
-          onMoreMenuSelect={this.onMoreMenuSelect}
-        />
-        <CustomThemePage {...this.props} visible={this.state.customThemeViewVisible} onClose={this.onCloseTheme} />
+        {this.menus.render()}
       </View>
     );
   }

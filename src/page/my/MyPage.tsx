@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { isTheme, type Subscriber } from '../../common/screen/Subscriber';
-import { type TabScreenProps } from '../../common/screen/HomeComponent';
+import type { TabScreenProps } from '../../common/screen/HomeComponent';
+import { pageListener } from '../PageListener';
 import { AppImage } from '../../common/AppImage';
 import { CommonStyles } from '../../common/CommonStyles';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
@@ -71,11 +71,7 @@ export class MyPage extends React.Component<TabScreenProps, State> {
     this.props.homeComponent.removeSubscriber(this.onSubscriber);
   }
 
-  onSubscriber: Subscriber = (fromTabOrTheme) => {
-    if (isTheme(fromTabOrTheme) && this.props.homeComponent.changedValues.my.themeChange) {
-      this.setState({ theme: fromTabOrTheme });
-    }
-  };
+  onSubscriber = pageListener(this.props.homeComponent, (theme) => this.setState({ theme }));
 
   onClick(menuType: MoreMenuText): void {
     if (menuType === MORE_MENU.Custom_Theme) {
