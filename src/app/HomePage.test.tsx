@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { stubNavigator } from '../../jest/helpers';
+import { FavoriteDao } from '../dao/FavoriteDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
 import type { Subscriber } from '../common/screen/Subscriber';
@@ -98,6 +99,18 @@ describe('HomePage', () => {
       theme: blue,
       selectedTab: FLAG_TAB.flag_popularTab,
     });
+  });
+
+  it('hands new inputs only to the tab being shown: the Favorite lists are read on entering it', async () => {
+    await renderHome(FLAG_TAB.flag_favoriteTab);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    const reads = jest.spyOn(FavoriteDao.prototype, 'getAllItems');
+    // The bottom bar comes after the screens, whose own top tabs may share its names.
+    const bottomTab = (name: string) => screen.getAllByRole('tab', { name }).at(-1)!;
+    for (const name of ['Popular', 'Trending', 'My', 'Popular']) await fireEvent.press(bottomTab(name));
+    expect(reads).not.toHaveBeenCalled();
+    await fireEvent.press(bottomTab('Favorite'));
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('restarts as a fresh home screen on the chosen tab, in the current theme', async () => {

@@ -14,6 +14,7 @@ import type { ChangedValues } from '../common/screen/ChangedValues';
 import type { HomeComponent, TabScreenProps } from '../common/screen/HomeComponent';
 import type { Subscriber } from '../common/screen/Subscriber';
 import { screenRoute, type ScreenProps } from '../common/screen/Route';
+import { TabScreenSlot } from './TabScreenSlot';
 
 export interface HomePageProps extends ScreenProps {
   theme: Theme;
@@ -129,7 +130,9 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
                 style={[styles.screen, key === selectedTab ? styles.shown : HIDDEN_SCREEN_STYLE]}
                 aria-hidden={key !== selectedTab}
               >
-                <Screen {...inputs} />
+                <TabScreenSlot selected={key === selectedTab}>
+                  <Screen {...inputs} />
+                </TabScreenSlot>
               </View>
             ) : null,
           )}
