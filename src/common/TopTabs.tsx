@@ -2,6 +2,9 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
+import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
+import { createPalette } from './theme/Palette';
+
 export interface TopTab {
   /** The tab's identity. */
   key: string;
@@ -24,6 +27,7 @@ type TabState = NavigationState<TopTab>;
 
 /** A scrollable top tab bar in the theme colour, one labelled tab per screen. */
 export class TopTabs extends React.PureComponent<Props, State> {
+  static override contextType = AppearanceContext;
   override state: State = { index: 0 };
 
   private onIndexChange = (index: number): void => this.setState({ index });
@@ -31,17 +35,21 @@ export class TopTabs extends React.PureComponent<Props, State> {
   private renderScene = ({ route }: SceneRendererProps & { route: TopTab }): React.ReactNode =>
     this.props.renderScene(route);
 
-  private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => (
-    <TabBar
-      {...props}
-      scrollEnabled
-      style={[styles.bar, { backgroundColor: this.props.themeColor }]}
-      tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
-      activeColor="white"
-      inactiveColor="mintcream"
-    />
-  );
+  private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => {
+    // One foreground for the labels and the indicator: the one the title bar above uses.
+    const palette = createPalette(this.props.themeColor, appearanceOf(this).scheme);
+    return (
+      <TabBar
+        {...props}
+        scrollEnabled
+        style={[styles.bar, palette.styles.bar]}
+        tabStyle={styles.tab}
+        indicatorStyle={[styles.indicator, { backgroundColor: palette.onAccent }]}
+        activeColor={palette.onAccent}
+        inactiveColor={palette.onAccent}
+      />
+    );
+  };
 
   override render(): React.ReactNode {
     const { tabs, themeColor } = this.props;
@@ -67,6 +75,6 @@ export class TopTabs extends React.PureComponent<Props, State> {
 const styles = StyleSheet.create({
   bar: { height: 40 },
   tab: { height: 39, width: 'auto', minWidth: 50, paddingHorizontal: 12 },
-  indicator: { backgroundColor: '#e7e7e7', height: 2 },
+  indicator: { height: 2 },
   label: { fontSize: 13, textTransform: 'none' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
@@ -18,6 +18,7 @@ import { PageMenus } from './PageMenus';
 import { entryTabs } from './EntryTabs';
 import { TIME_SPANS, type TimeSpan } from './TimeSpan';
 import { TrendingTab } from './TrendingTab';
+import { ThemedText } from '../common/theme/Themed';
 
 interface State {
   isVisible: boolean;
@@ -99,7 +100,9 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
         accessibilityLabel={`Trending ${this.state.timeSpan.showText}`}
       >
         <View ref={this.titleRow} style={styles.titleRow} collapsable={false}>
-          <Text style={styles.title}>{`Trending ${this.state.timeSpan.showText}`}</Text>
+          <ThemedText tone="onAccent" theme={this.state.theme} style={styles.title}>
+            {`Trending ${this.state.timeSpan.showText}`}
+          </ThemedText>
           <AppImage name="ic_spinner_triangle" size={12} />
         </View>
       </TouchableOpacity>
@@ -140,5 +143,5 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, color: 'white', fontWeight: '400' },
+  title: { fontSize: 18, fontWeight: '400' },
 });

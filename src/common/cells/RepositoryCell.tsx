@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { ProjectModel } from '../../dao/ProjectModel';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
@@ -8,6 +8,7 @@ import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
 import { StarToggle } from './StarToggle';
+import { ThemedText } from '../theme/Themed';
 
 interface Props extends Omit<CellProps<RepositoryItem>, 'projectModel'> {
   /** A bare record (no `item`) is shown as it is, without a star. */
@@ -31,14 +32,20 @@ export class RepositoryCell extends React.PureComponent<Props> {
       >
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
-            <Text style={CellStyles.small}>Author: </Text>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              Author:{' '}
+            </ThemedText>
             {item.owner?.avatar_url ? (
               <Image style={CellStyles.avatar} source={{ uri: item.owner.avatar_url }} testID="avatar" />
             ) : null}
           </View>
           <View style={CellStyles.group}>
-            <Text style={CellStyles.small}>Stars: </Text>
-            <Text style={CellStyles.small}>{item.stargazers_count ?? ''}</Text>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              Stars:{' '}
+            </ThemedText>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              {item.stargazers_count ?? ''}
+            </ThemedText>
           </View>
           {model ? <StarToggle model={model} theme={theme} name={item.full_name} onFavorite={onFavorite} /> : <View />}
         </View>

@@ -13,9 +13,11 @@ import {
 import type { ProjectModel } from '../../dao/ProjectModel';
 import type { SourceRecord } from '../../dao/SourceRecord';
 import type { Theme } from '../../dao/Theme';
-import { CommonStyles } from '../CommonStyles';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { RefreshHeader } from './RefreshHeader';
+import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
+import { paletteOf } from '../theme/Palette';
+import { PageView } from '../theme/Themed';
 
 export const LIST_FAILED_TEXT = 'This list could not be shown.';
 
@@ -34,31 +36,35 @@ interface Props<T extends SourceRecord> {
 
 /** A repository list with pull-to-refresh ("Loading..." in the theme colour) and a blank footer. */
 export class RepositoryList<T extends SourceRecord> extends React.Component<Props<T>> {
+  static override contextType = AppearanceContext;
   private refreshControl(): React.ReactElement<RefreshControlProps> {
     const { isLoading, onRefresh, theme } = this.props;
+    const { accentText, accentIcon, surface } = paletteOf(theme, appearanceOf(this).scheme);
     return (
       <RefreshControl
         refreshing={isLoading}
         onRefresh={onRefresh}
         title="Loading..."
-        titleColor={theme.themeColor}
-        colors={[theme.themeColor]}
-        tintColor={theme.themeColor}
+        titleColor={accentText}
+        colors={[accentIcon]}
+        tintColor={accentIcon}
+        progressBackgroundColor={surface}
       />
     );
   }
 
   override render(): React.ReactNode {
     const { rows, renderRow, keyExtractor, isLoading, onRefresh, theme, onRenderError, emptyText } = this.props;
+    const muted = paletteOf(theme, appearanceOf(this).scheme).styles.textMuted;
     return (
-      <View style={CommonStyles.listView_container}>
+      <PageView>
         <RefreshHeader isLoading={isLoading} onRefresh={onRefresh} theme={theme} />
         <ErrorBoundary
           resetKey={rows}
           onError={onRenderError}
           fallback={
             <ScrollView refreshControl={this.refreshControl()} contentContainerStyle={styles.message}>
-              <Text style={styles.messageText}>{LIST_FAILED_TEXT}</Text>
+              <Text style={[styles.messageText, muted]}>{LIST_FAILED_TEXT}</Text>
             </ScrollView>
           }
         >
@@ -67,14 +73,16 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
             renderItem={renderRow}
             keyExtractor={keyExtractor}
             extraData={theme}
-            ListEmptyComponent={emptyText && !isLoading ? <Text style={styles.messageText}>{emptyText}</Text> : null}
+            ListEmptyComponent={
+              emptyText && !isLoading ? <Text style={[styles.messageText, muted]}>{emptyText}</Text> : null
+            }
             ListFooterComponent={<View style={styles.footer} />}
             initialNumToRender={8}
             windowSize={7}
             refreshControl={this.refreshControl()}
           />
         </ErrorBoundary>
-      </View>
+      </PageView>
     );
   }
 }
@@ -82,5 +90,5 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
 const styles = StyleSheet.create({
   footer: { height: 50 },
   message: { flexGrow: 1, justifyContent: 'center' },
-  messageText: { textAlign: 'center', color: '#757575', fontSize: 14, padding: 20 },
+  messageText: { textAlign: 'center', fontSize: 14, padding: 20 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { TrendingItem } from '../../dao/TrendingItem';
 import { CellCard } from './CellCard';
@@ -7,6 +7,7 @@ import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
 import { StarToggle } from './StarToggle';
+import { ThemedText } from '../theme/Themed';
 
 /** The card of a trending record. */
 export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
@@ -17,10 +18,14 @@ export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
     const item = projectModel.item;
     return (
       <CellCard title={item.fullName} description={item.description} onSelect={onSelect} onLinkPress={this.onLinkPress}>
-        <Text style={CellStyles.description}>{item.meta}</Text>
+        <ThemedText tone="textMuted" style={CellStyles.description}>
+          {item.meta}
+        </ThemedText>
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
-            <Text style={CellStyles.small}>{'Built by  '}</Text>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              {'Built by  '}
+            </ThemedText>
             {(item.contributors ?? []).map((uri, index) => (
               <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
             ))}

@@ -9,6 +9,9 @@ import { LoadSequence } from '../../common/LoadSequence';
 import type { MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { ParallaxScrollView } from '../../common/platform/ParallaxScrollView';
 import { ViewUtils } from '../../common/ViewUtils';
+import { AppearanceContext, type Appearance } from '../../common/theme/AppearanceContext';
+import { paletteOf, type Palette } from '../../common/theme/Palette';
+import { OnBar } from '../../common/theme/Themed';
 import { FavoriteDao } from '../../dao/FavoriteDao';
 import { FLAG_STORAGE } from '../../dao/FlagStorage';
 import { Log } from '../../dao/Log';
@@ -125,17 +128,26 @@ export class AboutFrame {
   /** The whole screen: the header from `header`, and `contentView` scrolling under it. */
   render(contentView: React.ReactNode, header: AboutHeader): React.ReactElement {
     return (
+      <AppearanceContext.Consumer>
+        {(appearance) => this.renderIn(appearance, contentView, header)}
+      </AppearanceContext.Consumer>
+    );
+  }
+
+  private renderIn({ scheme }: Appearance, contentView: React.ReactNode, header: AboutHeader): React.ReactElement {
+    const palette = paletteOf(this.props.theme, scheme);
+    return (
       <ParallaxScrollView
         parallaxHeaderHeight={PARALLAX_HEADER_HEIGHT}
         stickyHeaderHeight={STICKY_HEADER_HEIGHT}
         backgroundSpeed={BACKGROUND_SPEED}
-        backgroundColor={this.props.theme.themeColor}
+        backgroundColor={palette.accent}
         headerBackgroundColor={HEADER_BACKGROUND}
-        contentBackgroundColor={CommonStyles.backgroundColor}
+        contentBackgroundColor={palette.background}
         renderBackground={() => this.renderBackground(header)}
         renderForeground={() => this.renderForeground(header)}
-        renderStickyHeader={() => this.renderStickyHeader(header)}
-        renderFixedHeader={this.renderFixedHeader}
+        renderStickyHeader={() => this.renderStickyHeader(header, palette)}
+        renderFixedHeader={() => this.renderFixedHeader(palette)}
       >
         {contentView}
       </ParallaxScrollView>
@@ -175,26 +187,35 @@ export class AboutFrame {
     );
   }
 
-  private renderStickyHeader({ name }: AboutHeader): React.ReactNode {
+  private renderStickyHeader({ name }: AboutHeader, palette: Palette): React.ReactNode {
     // The header's own title already names the screen to a screen reader.
     return (
       <View style={styles.stickyTitle} aria-hidden>
-        <Text style={styles.stickyText} numberOfLines={1}>
+        <Text style={[styles.stickyText, palette.styles.onAccent]} numberOfLines={1}>
           {name}
         </Text>
       </View>
     );
   }
 
-  private renderFixedHeader = (): React.ReactNode => (
-    <View style={styles.fixedRow}>
-      {ViewUtils.getLeftButton(this.onBack)}
-      {/* Sharing is not offered: the image is labelled for screen readers but is no button. */}
-      <View style={styles.share} accessible accessibilityRole="image" accessibilityLabel="Share">
-        <AppImage name="ic_share" size={16} tintStyle={styles.white} />
-      </View>
-    </View>
-  );
+  /**
+   * The buttons stay over the dark photo and, once scrolled, over the theme colour: each stands
+   * on a disc of the theme colour, so that one foreground reads on both.
+   */
+  private renderFixedHeader(palette: Palette): React.ReactNode {
+    const disc = [styles.disc, palette.styles.bar];
+    return (
+      <OnBar background={palette.accent}>
+        <View style={styles.fixedRow}>
+          <View style={disc}>{ViewUtils.getLeftButton(this.onBack)}</View>
+          {/* Sharing is not offered: the image is labelled for screen readers but is no button. */}
+          <View style={[disc, styles.share]} accessible accessibilityRole="image" accessibilityLabel="Share">
+            <AppImage name="ic_share" size={16} />
+          </View>
+        </View>
+      </OnBar>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
@@ -206,7 +227,7 @@ const styles = StyleSheet.create({
   name: { color: 'white', fontSize: 24 },
   description: { color: 'white', fontSize: 16, marginHorizontal: 10, marginTop: 5, textAlign: 'center' },
   stickyTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: IS_IOS ? 20 : 0 },
-  stickyText: { color: 'white', fontSize: 20 },
+  stickyText: { fontSize: 20 },
   fixedRow: {
     flex: 1,
     flexDirection: 'row',
@@ -215,6 +236,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingTop: IS_IOS ? 20 : 0,
   },
-  share: { opacity: 0.9, marginRight: 10 },
-  white: { tintColor: '#FFFFFF' },
+  disc: { borderRadius: 21 },
+  share: { marginRight: 10, padding: 8 },
 });
