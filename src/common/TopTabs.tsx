@@ -1,6 +1,14 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import { memoizeOne } from './MemoizeOne';
 
 export interface TopTab {
   /** The tab's identity. */
@@ -10,6 +18,8 @@ export interface TopTab {
 
 interface Props {
   tabs: readonly TopTab[];
+  /** What a tab's label says instead of its title, by tab key; also its accessible name. */
+  labels?: ReadonlyMap<string, string>;
   themeColor: string;
   renderScene: (tab: TopTab) => React.ReactNode;
   /** Anything else the scenes draw with: a new value hands every scene its inputs again. */
@@ -43,8 +53,17 @@ export class TopTabs extends React.PureComponent<Props, State> {
     />
   );
 
+  private optionsOf = memoizeOne(
+    (labels: ReadonlyMap<string, string> | undefined): Record<string, TabDescriptor<TopTab>> | undefined => {
+      if (!labels) return undefined;
+      const options: Record<string, TabDescriptor<TopTab>> = {};
+      for (const [key, label] of labels) options[key] = { labelText: label, accessibilityLabel: label };
+      return options;
+    },
+  );
+
   override render(): React.ReactNode {
-    const { tabs, themeColor } = this.props;
+    const { tabs, themeColor, labels } = this.props;
     // The tab view needs a route to stand on: no tabs is an empty bar.
     if (tabs.length === 0)
       return <View style={[styles.bar, { backgroundColor: themeColor }]} testID="top-tabs-empty" />;
@@ -59,6 +78,7 @@ export class TopTabs extends React.PureComponent<Props, State> {
         lazy
         lazyPreloadDistance={1}
         commonOptions={{ labelStyle: styles.label }}
+        options={this.optionsOf(labels)}
       />
     );
   }

@@ -15,8 +15,11 @@ export interface CachedListLoad<T> {
   /** Asks the network at once: the stored list could not be drawn last time. */
   skipStored: boolean;
   ticket: LoadTicket;
-  /** Shows a delivered list; called once for the stored list and once more for a fresh download. */
-  show(items: T[]): Promise<void>;
+  /**
+   * Shows a delivered list; called once for the stored list and once more for a fresh download,
+   * which is handed the stored list it replaces.
+   */
+  show(items: T[], replaced?: T[]): Promise<void>;
 }
 
 /**
@@ -31,5 +34,5 @@ export async function loadCachedList<T>(source: CachedListSource<T>, load: Cache
   await load.show(isCachedList(delivered) ? delivered.items : delivered);
   if (!load.testFreshness || !isCachedList(delivered) || source.checkDate(delivered.date)) return;
   const fresh = await source.fetchNetRepository(url);
-  if (ticket.isCurrent() && fresh.length > 0) await load.show(fresh);
+  if (ticket.isCurrent() && fresh.length > 0) await load.show(fresh, delivered.items);
 }

@@ -8,6 +8,7 @@ import type { ProjectModel } from '../dao/ProjectModel';
 import type { SourceRecord } from '../dao/SourceRecord';
 import type { Theme } from '../dao/Theme';
 import { loadCachedList, type CachedListSource } from './CachedListLoader';
+import type { NewMarks } from './NewMarks';
 import type { RepositoryRows } from './RepositoryRows';
 
 /** The part of a tab's state that its list loads change. */
@@ -32,6 +33,8 @@ export interface CachedListHost<T extends SourceRecord> {
 export class CachedRepositoryList<T extends SourceRecord> {
   /** The records of the last load that delivered; none before the first. */
   items: T[] | undefined;
+  /** The address of the list on screen. */
+  private shownUrl: string | undefined;
   private readonly loads = new LoadSequence();
   /** Set when the rows could not be drawn: the next load does not trust the stored list. */
   private storedListFailed = false;
@@ -40,7 +43,14 @@ export class CachedRepositoryList<T extends SourceRecord> {
   constructor(
     private readonly cache: CachedListSource<T>,
     private readonly host: CachedListHost<T>,
+    /** Where the "New" marks of the rows are kept; lists without marks have none. */
+    private readonly marks?: NewMarks<T>,
   ) {}
+
+  /** The keys of the rows on screen that are new since the list was stored last time. */
+  get newKeys(): ReadonlySet<string> {
+    return this.marks?.of(this.shownUrl) ?? new Set();
+  }
 
   /** Loads `url`; `source` stands in for the cache's first read (a list read at start). */
   async load(url: string, testFreshness: boolean, source: CachedListSource<T> = this.cache): Promise<void> {
@@ -52,7 +62,9 @@ export class CachedRepositoryList<T extends SourceRecord> {
         testFreshness,
         skipStored: this.storedListFailed,
         ticket,
-        show: async (items) => {
+        show: async (items, replaced) => {
+          if (replaced) this.marks?.replace(url, replaced, items);
+          this.shownUrl = url;
           if (items === this.items) {
             // These very records are on screen already.
             this.host.showList({ isLoading: false });

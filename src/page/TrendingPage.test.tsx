@@ -8,8 +8,8 @@ import { FLAG_TAB } from '../common/screen/FlagTab';
 import { HttpClient } from '../dao/net/HttpClient';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { TrendingPage } from './TrendingPage';
-import { TrendingTab } from './TrendingTab';
+import { newCountLabel, TrendingPage } from './TrendingPage';
+import { TrendingTab, trendingMarks } from './TrendingTab';
 
 const green = ThemeFactory.createTheme('#4caf50');
 
@@ -22,6 +22,7 @@ describe('TrendingPage', () => {
   let requests: string[];
 
   beforeEach(() => {
+    trendingMarks.clear();
     store = new MemoryStore();
     Storage.install(store);
     requests = [];
@@ -47,6 +48,30 @@ describe('TrendingPage', () => {
       'https://github.com/trending?since=daily',
       'https://github.com/trending/actionscript?since=daily',
     ]);
+  });
+
+  it('counts the new rows of a language in its tab label', async () => {
+    store.data.set('language_dao_language', '[{"path":"ruby","name":"Ruby","checked":true}]');
+    const row = (name: string) => ({ fullName: `o/${name}`, description: '', meta: '', contributors: [] });
+    store.data.set(
+      'https://github.com/trending/Ruby?since=daily',
+      JSON.stringify({ items: [row('a')], date: Date.now() - 30 * 3600 * 1000 }),
+    );
+    const html = ['a', 'b', 'c']
+      .map((name) => `<article class="Box-row"><h2><a href="/o/${name}">o/${name}</a></h2></article>`)
+      .join('');
+    HttpClient.install(async () => new Response(html));
+    await renderPage();
+    expect(tabLabels()).toEqual(['Ruby · 2 new']);
+    expect(screen.getAllByText('Ruby · 2 new').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [0, 'Python'],
+    [undefined, 'Python'],
+    [4, 'Python · 4 new'],
+  ])('labels a tab with %p new rows %p', (count, label) => {
+    expect(newCountLabel('Python', count)).toBe(label);
   });
 
   it('draws no tab bar for a language list with none switched on', async () => {

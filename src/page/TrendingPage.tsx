@@ -26,6 +26,13 @@ interface State {
   languages: LanguageEntry[];
   theme: Theme;
   customThemeViewVisible: boolean;
+  /** The number of new rows per language, as its tab last told. */
+  newCounts: ReadonlyMap<string, number>;
+}
+
+/** A tab's label with the number of its new rows: "Python · 4 new". */
+export function newCountLabel(title: string, count: number | undefined): string {
+  return count ? `${title} · ${count} new` : title;
 }
 
 /** The Trending tab: one list per switched-on language, for the period chosen in the title. */
@@ -49,6 +56,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
       languages: [],
       theme: props.theme,
       customThemeViewVisible: false,
+      newCounts: new Map(),
     };
   }
 
@@ -106,14 +114,37 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
     );
   }
 
+  private onNewCount = (language: string, count: number): void => {
+    if (this.unmounted) return;
+    this.setState(({ newCounts }) => ({ newCounts: new Map(newCounts).set(language, count) }));
+  };
+
   private renderTab = (tab: TopTab): React.ReactNode => (
-    <TrendingTab {...this.props} theme={this.state.theme} timeSpan={this.state.timeSpan} tabLabel={tab.title} />
+    <TrendingTab
+      {...this.props}
+      theme={this.state.theme}
+      timeSpan={this.state.timeSpan}
+      tabLabel={tab.title}
+      onNewCount={this.onNewCount}
+    />
   );
 
   private tabsOf = memoizeOne(entryTabs);
 
+  private lastLabels:
+    { tabs: readonly TopTab[]; newCounts: State['newCounts']; labels: Map<string, string> } | undefined;
+
+  /** The tab labels, the same map while neither the tabs nor the counts change. */
+  private labelsOf(tabs: readonly TopTab[], newCounts: State['newCounts']): ReadonlyMap<string, string> {
+    const last = this.lastLabels;
+    if (last && last.tabs === tabs && last.newCounts === newCounts) return last.labels;
+    const labels = new Map(tabs.map((tab) => [tab.key, newCountLabel(tab.title, newCounts.get(tab.title))]));
+    this.lastLabels = { tabs, newCounts, labels };
+    return labels;
+  }
+
   override render(): React.ReactNode {
-    const { languages, theme, timeSpan, isVisible, buttonRect } = this.state;
+    const { languages, theme, timeSpan, isVisible, buttonRect, newCounts } = this.state;
     const tabs = this.tabsOf(languages);
     return (
       <View style={styles.container}>
@@ -124,7 +155,13 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
           rightButton={this.menus.moreButton()}
         />
         {tabs.length > 0 ? (
-          <TopTabs tabs={tabs} themeColor={theme.themeColor} renderScene={this.renderTab} extraData={timeSpan} />
+          <TopTabs
+            tabs={tabs}
+            labels={this.labelsOf(tabs, newCounts)}
+            themeColor={theme.themeColor}
+            renderScene={this.renderTab}
+            extraData={timeSpan}
+          />
         ) : null}
         <Popover isVisible={isVisible} fromRect={buttonRect} onRequestClose={this.closePopover}>
           {TIME_SPANS.map((span) => (
