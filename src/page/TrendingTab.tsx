@@ -22,6 +22,8 @@ export const NO_TRENDING_TEXT = 'GitHub lists no trending repositories here for 
 export interface TrendingTabProps extends TabScreenProps {
   tabLabel: string;
   timeSpan: TimeSpan;
+  /** The spoken language the list is narrowed to (`spoken_language_code`); none for all. */
+  spokenLanguage?: string;
 }
 
 interface State {
@@ -63,14 +65,19 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
   }
 
   override shouldComponentUpdate(next: TrendingTabProps): boolean {
-    if (!this.isRender && next.timeSpan === this.props.timeSpan) return false;
+    if (!this.isRender && !TrendingTab.asksAnotherList(this.props, next)) return false;
     this.isRender = false;
     return true;
   }
 
   override componentDidUpdate(previous: TrendingTabProps): void {
-    // A new period shows what is stored for it, however old; a pull brings it up to date.
-    if (previous.timeSpan !== this.props.timeSpan) void this.loadData(this.props.timeSpan, false);
+    // A new period or spoken language shows what is stored for it, however old; a pull brings
+    // it up to date.
+    if (TrendingTab.asksAnotherList(previous, this.props)) void this.loadData(this.props.timeSpan, false);
+  }
+
+  private static asksAnotherList(previous: TrendingTabProps, next: TrendingTabProps): boolean {
+    return previous.timeSpan !== next.timeSpan || previous.spokenLanguage !== next.spokenLanguage;
   }
 
   override componentWillUnmount(): void {
@@ -93,7 +100,8 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
   );
 
   loadData(timeSpan: TimeSpan, testFreshness: boolean): Promise<void> {
-    return this.list.load(trendingUrl(this.props.tabLabel, timeSpan.searchText), testFreshness);
+    const { tabLabel, spokenLanguage } = this.props;
+    return this.list.load(trendingUrl(tabLabel, timeSpan.searchText, spokenLanguage), testFreshness);
   }
 
   /** Re-reads the stars and rebuilds the rows; the detail screen calls it when it closes. */
