@@ -27,17 +27,12 @@ test('a spoken language narrows the trending lists under addresses of their own,
         '/trending/actionscript?since=daily&spoken_language_code=zh',
       ]),
     );
-  const stored = await page.evaluate(
-    (key) => ({
-      choice: localStorage.getItem('trending_spoken_language'),
-      narrowed: localStorage.getItem(`${key}&spoken_language_code=zh`),
-      plain: localStorage.getItem(key),
-    }),
-    allToday,
-  );
-  expect(stored.choice).toBe('zh');
-  expect(stored.narrowed).not.toBeNull();
-  expect(stored.plain).toBe(before);
+  // The narrowed list is stored under its own address; the plain one is left as it was.
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(`${key}&spoken_language_code=zh`), allToday))
+    .not.toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('trending_spoken_language'))).toBe('zh');
+  expect(await page.evaluate((key) => localStorage.getItem(key), allToday)).toBe(before);
 
   // The choice outlives a reload, and the popover says which one it is.
   await page.reload();
