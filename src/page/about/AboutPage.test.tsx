@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { ShareSheet } from '../../common/platform/ShareSheet';
 import { AppConfig, BUILT_IN_CONFIG } from '../../dao/AppConfig';
 import { Log } from '../../dao/Log';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
@@ -59,6 +60,7 @@ describe('AboutPage', () => {
     await renderPage();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Back',
+      'Share',
       'Website',
       'About Author',
       'Feedback',
@@ -113,6 +115,16 @@ describe('AboutPage', () => {
     const route = navigator.push.mock.calls[0][0];
     expect(route.component).toBe(WebPage);
     expect(route.params).toMatchObject({ title: 'Orbivue', url, menuType: 'Website', theme, homeComponent: home });
+  });
+
+  it.each([
+    ['no record', undefined, BUILT_IN_CONFIG.info.html_url],
+    ['the record loaded', own, 'https://hub4j.github.io/github-api/'],
+  ])('shares the app under its name with %s: its web site', async (_, record, url) => {
+    const share = jest.spyOn(ShareSheet, 'share').mockResolvedValue('shared');
+    await renderPage(Promise.resolve(record));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith({ title: 'Orbivue', url });
   });
 
   it('opens the author page with its own inputs and the entry', async () => {

@@ -119,6 +119,7 @@ export class AboutPage extends React.Component<AboutScreenProps, State> {
       description: APP_DESCRIPTION,
       avatar: author.avatar1,
       backgroundImg: author.backgroundImg1,
+      share: { title: APP_NAME, url: websiteUrl(this.repositories[0]) },
     });
   }
 }
