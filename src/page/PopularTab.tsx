@@ -2,6 +2,7 @@ import React from 'react';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
+import type { ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
@@ -30,6 +31,7 @@ interface State {
   favoritKeys: string[];
   rows: ProjectModel<RepositoryItem>[];
   theme: Theme;
+  status?: ListStatus | undefined;
 }
 
 /** The list of one search key: cache-first, refreshed when stale, with a star per row. */
@@ -112,7 +114,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
   private onRefresh = (): void => void this.loadData();
 
   override render(): React.ReactNode {
-    const { rows, isLoading, theme } = this.state;
+    const { rows, isLoading, theme, status } = this.state;
     return (
       <RepositoryList
         rows={rows}
@@ -122,6 +124,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         onRefresh={this.onRefresh}
         theme={theme}
         onRenderError={this.list.onRenderError}
+        status={status}
         emptyText={this.items?.length === 0 ? NO_RESULTS_TEXT : undefined}
       />
     );

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
+import type { ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
@@ -29,6 +30,7 @@ interface State {
   favoritKeys: string[];
   rows: ProjectModel<TrendingItem>[];
   theme: Theme;
+  status?: ListStatus | undefined;
 }
 
 /**
@@ -114,7 +116,7 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
   private onRefresh = (): void => void this.loadData(this.props.timeSpan, true);
 
   override render(): React.ReactNode {
-    const { rows, isLoading, theme } = this.state;
+    const { rows, isLoading, theme, status } = this.state;
     return (
       <RepositoryList
         rows={rows}
@@ -124,6 +126,7 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
         onRefresh={this.onRefresh}
         theme={theme}
         onRenderError={this.list.onRenderError}
+        status={status}
         emptyText={this.items?.length === 0 ? NO_TRENDING_TEXT : undefined}
       />
     );
