@@ -17,6 +17,7 @@ import type { ProjectModel } from '../dao/ProjectModel';
 import type { RepositoryItem } from '../dao/RepositoryItem';
 import { searchUrl } from '../dao/net/RequestUrls';
 import { searchAnswerItems } from '../dao/net/SearchAnswer';
+import { cleanSearchTerm } from '../dao/SearchTerm';
 import { failedLoadStatus } from './CachedListLoader';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
@@ -31,6 +32,9 @@ interface State {
   emptyTerm?: string | undefined;
   status?: ListStatus | undefined;
 }
+
+/** Said when the field holds nothing that can be searched: blanks or invisible characters only. */
+export const TERM_NEEDED_TEXT = 'Type a term to search for.';
 
 /** About the time the screen takes to come in. */
 const FOCUS_DELAY_MS = 400;
@@ -114,10 +118,17 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
    * nothing says so in the list's place, and a failed one says why.
    */
   async loadData(): Promise<void> {
-    const term = this.state.inputKey;
-    this.setState({ isLoading: true, showBottomButton: false });
     this.search?.cancel();
-    const search = makeCancelable(HttpClient.getJson(searchUrl(term)));
+    const term = cleanSearchTerm(this.state.inputKey);
+    const url = term === undefined ? undefined : searchUrl(term);
+    if (term === undefined || url === undefined) {
+      Toaster.show(TERM_NEEDED_TEXT);
+      this.setState({ isLoading: false, rightButtonText: 'Go' });
+      return;
+    }
+    // The field shows what is searched, and what "Add Key" stores.
+    this.setState({ isLoading: true, showBottomButton: false, inputKey: term });
+    const search = makeCancelable(HttpClient.getJson(url));
     this.search = search;
     try {
       const items = searchAnswerItems(await search.promise);
@@ -157,13 +168,18 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     this.setState({ rows: this.rowList.modelsOf(this.items ?? []), isLoading: false, rightButtonText: 'Go' });
   }
 
+  /** Whether `key` is stored already, in any letter case or with invisible characters of its own. */
   checkKeyIsExist(keys: readonly LanguageEntry[], key: string): boolean {
-    const wanted = key.toLowerCase();
-    return keys.some((entry) => entry.name.toLowerCase() === wanted);
+    const wanted = (cleanSearchTerm(key) ?? key).toLowerCase();
+    return keys.some((entry) => (cleanSearchTerm(entry.name) ?? entry.name).toLowerCase() === wanted);
   }
 
   saveKey = async (): Promise<void> => {
-    const key = this.state.inputKey;
+    const key = cleanSearchTerm(this.state.inputKey);
+    if (key === undefined) {
+      Toaster.show(TERM_NEEDED_TEXT);
+      return;
+    }
     const keys = this.keys ?? [];
     if (this.checkKeyIsExist(keys, key)) {
       this.toast(`${key} already exists.`);
