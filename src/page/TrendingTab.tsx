@@ -2,6 +2,7 @@ import React from 'react';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
+import type { ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
@@ -31,6 +32,7 @@ interface State {
   favoritKeys: string[];
   rows: ProjectModel<TrendingItem>[];
   theme: Theme;
+  status?: ListStatus | undefined;
 }
 
 /**
@@ -122,7 +124,7 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
   private onRefresh = (): void => void this.loadData(this.props.timeSpan, true);
 
   override render(): React.ReactNode {
-    const { rows, isLoading, theme } = this.state;
+    const { rows, isLoading, theme, status } = this.state;
     return (
       <RepositoryList
         rows={rows}
@@ -132,6 +134,7 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
         onRefresh={this.onRefresh}
         theme={theme}
         onRenderError={this.list.onRenderError}
+        status={status}
         emptyText={this.items?.length === 0 ? NO_TRENDING_TEXT : undefined}
       />
     );
