@@ -1,5 +1,6 @@
 import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
 import { isTheme, type Subscriber } from '../common/screen/Subscriber';
+import type { ListStatus } from '../common/cells/ListStatusText';
 import type { ChangedValues } from '../common/screen/ChangedValues';
 import type { HomeComponent } from '../common/screen/HomeComponent';
 import { LoadSequence, type LoadTicket } from '../common/LoadSequence';
@@ -7,7 +8,7 @@ import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
 import type { SourceRecord } from '../dao/SourceRecord';
 import type { Theme } from '../dao/Theme';
-import { loadCachedList, type CachedListSource } from './CachedListLoader';
+import { failedLoadStatus, loadCachedList, type CachedListSource } from './CachedListLoader';
 import type { NewMarks } from './NewMarks';
 import type { RepositoryRows } from './RepositoryRows';
 
@@ -16,6 +17,8 @@ export interface ListState<T extends SourceRecord> {
   isLoading: boolean;
   favoritKeys?: string[];
   rows?: ProjectModel<T>[];
+  /** Why the last load failed; none once a load succeeded. */
+  status?: ListStatus | undefined;
 }
 
 /** The tab that holds the list. */
@@ -33,8 +36,8 @@ export interface CachedListHost<T extends SourceRecord> {
 export class CachedRepositoryList<T extends SourceRecord> {
   /** The records of the last load that delivered; none before the first. */
   items: T[] | undefined;
-  /** The address of the list on screen. */
-  private shownUrl: string | undefined;
+  /** The address and download time of `items`. */
+  private shown: { url: string; date: number } | undefined;
   private readonly loads = new LoadSequence();
   /** Set when the rows could not be drawn: the next load does not trust the stored list. */
   private storedListFailed = false;
@@ -49,7 +52,7 @@ export class CachedRepositoryList<T extends SourceRecord> {
 
   /** The keys of the rows on screen that are new since the list was stored last time. */
   get newKeys(): ReadonlySet<string> {
-    return this.marks?.of(this.shownUrl) ?? new Set();
+    return this.marks?.of(this.shown?.url) ?? new Set();
   }
 
   /** Loads `url`; `source` stands in for the cache's first read (a list read at start). */
@@ -62,9 +65,9 @@ export class CachedRepositoryList<T extends SourceRecord> {
         testFreshness,
         skipStored: this.storedListFailed,
         ticket,
-        show: async (items, replaced) => {
+        show: async (items, date, replaced) => {
           if (replaced) this.marks?.replace(url, replaced, items);
-          this.shownUrl = url;
+          this.shown = { url, date };
           if (items === this.items) {
             // These very records are on screen already.
             this.host.showList({ isLoading: false });
@@ -74,11 +77,28 @@ export class CachedRepositoryList<T extends SourceRecord> {
           await this.refreshStars(ticket);
         },
       });
-      if (ticket.isCurrent()) this.storedListFailed = false;
+      if (!ticket.isCurrent() || this.unmounted) return;
+      this.storedListFailed = false;
+      this.host.showList({ isLoading: false, status: undefined });
     } catch (error) {
       Log.error('loadData', error);
-      if (ticket.isCurrent() && !this.unmounted) this.host.showList({ isLoading: false });
+      if (ticket.isCurrent() && !this.unmounted) this.showFailure(url, error);
     }
+  }
+
+  /**
+   * Says why the load failed. Rows of this address stay on screen under the line; rows of
+   * another address (the previous period) are taken away, as they would pass for this one's.
+   */
+  private showFailure(url: string, error: unknown): void {
+    const kept = this.shown?.url === url && this.items && this.items.length > 0 ? this.shown : undefined;
+    if (!kept && this.shown?.url !== url) {
+      this.items = undefined;
+      this.shown = undefined;
+      this.host.showList({ isLoading: false, rows: [], status: failedLoadStatus(error) });
+      return;
+    }
+    this.host.showList({ isLoading: false, status: failedLoadStatus(error, kept?.date) });
   }
 
   /** Re-reads the stars and rebuilds the rows; before the first list has come, nothing changes. */

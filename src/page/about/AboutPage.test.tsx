@@ -46,6 +46,13 @@ describe('websiteUrl', () => {
   ])('with %s opens the right address', (_, record, expected) => {
     expect(websiteUrl(record)).toBe(expected);
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'ftp://hub4j.github.io/', 42])(
+    'opens the repository page in place of a homepage %p that is not a web address',
+    (homepage) => {
+      expect(websiteUrl({ ...own, homepage })).toBe('https://github.com/hub4j/github-api');
+    },
+  );
 });
 
 describe('AboutPage', () => {
@@ -77,6 +84,15 @@ describe('AboutPage', () => {
     expect(screen.getByText('hub4j/github-api')).toBeTruthy();
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels.indexOf('Star hub4j/github-api')).toBeLessThan(labels.indexOf('Website'));
+  });
+
+  it("draws the app's repository with its odd members as absent", async () => {
+    await renderPage(
+      Promise.resolve({ ...own, stargazers_count: { total: 5 }, description: ['x'], owner: { avatar_url: 7 } }),
+    );
+    expect(screen.getByText('hub4j/github-api')).toBeTruthy();
+    expect(screen.getByText('Website')).toBeTruthy();
+    expect(screen.queryByTestId('avatar')).toBeNull();
   });
 
   it('always draws the header with the built-in app images, whatever the configuration says', async () => {
