@@ -8,8 +8,6 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { memoizeOne } from './MemoizeOne';
-
 export interface TopTab {
   /** The tab's identity. */
   key: string;
@@ -18,8 +16,8 @@ export interface TopTab {
 
 interface Props {
   tabs: readonly TopTab[];
-  /** What a tab's label says instead of its title, by tab key; also its accessible name. */
-  labels?: ReadonlyMap<string, string>;
+  /** A few words after a tab's title ("4 new"), by tab key; read as part of its name too. */
+  notes?: ReadonlyMap<string, string>;
   themeColor: string;
   renderScene: (tab: TopTab) => React.ReactNode;
   /** Anything else the scenes draw with: a new value hands every scene its inputs again. */
@@ -41,12 +39,20 @@ export function tabLabel(title: string): string {
   return chars.length <= TAB_LABEL_CHARS ? title : `${chars.slice(0, TAB_LABEL_CHARS - 1).join('')}…`;
 }
 
-/** The labels of the tabs whose title is cut; the others show their title, and every tab is named by it. */
-function cutLabels(tabs: readonly TopTab[]): Record<string, { labelText: string }> {
-  const options: Record<string, { labelText: string }> = {};
+/**
+ * The labels of the tabs whose title is cut or has a note ("Python · 4 new"); the others show
+ * their title. Every tab is named by its whole title, and its note.
+ */
+function tabOptions(
+  tabs: readonly TopTab[],
+  notes: ReadonlyMap<string, string> | undefined,
+): Record<string, TabDescriptor<TopTab>> {
+  const options: Record<string, TabDescriptor<TopTab>> = {};
   for (const tab of tabs) {
     const labelText = tabLabel(tab.title);
-    if (labelText !== tab.title) options[tab.key] = { labelText };
+    const note = notes?.get(tab.key);
+    if (note) options[tab.key] = { labelText: `${labelText} · ${note}`, accessibilityLabel: `${tab.title} · ${note}` };
+    else if (labelText !== tab.title) options[tab.key] = { labelText };
   }
   return options;
 }
@@ -60,12 +66,22 @@ export class TopTabs extends React.PureComponent<Props, State> {
   private renderScene = ({ route }: SceneRendererProps & { route: TopTab }): React.ReactNode =>
     this.props.renderScene(route);
 
-  private labelsOf = memoizeOne(cutLabels);
+  private lastOptions:
+    { tabs: readonly TopTab[]; notes: Props['notes']; options: Record<string, TabDescriptor<TopTab>> } | undefined;
+
+  /** The same options while neither the tabs nor their notes change. */
+  private optionsOf(tabs: readonly TopTab[], notes: Props['notes']): Record<string, TabDescriptor<TopTab>> {
+    const last = this.lastOptions;
+    if (last && last.tabs === tabs && last.notes === notes) return last.options;
+    const options = tabOptions(tabs, notes);
+    this.lastOptions = { tabs, notes, options };
+    return options;
+  }
 
   private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => (
     <TabBar
       {...props}
-      options={this.labelsOf(this.props.tabs)}
+      options={this.optionsOf(this.props.tabs, this.props.notes)}
       scrollEnabled
       style={[styles.bar, { backgroundColor: this.props.themeColor }]}
       tabStyle={styles.tab}
@@ -75,17 +91,8 @@ export class TopTabs extends React.PureComponent<Props, State> {
     />
   );
 
-  private optionsOf = memoizeOne(
-    (labels: ReadonlyMap<string, string> | undefined): Record<string, TabDescriptor<TopTab>> | undefined => {
-      if (!labels) return undefined;
-      const options: Record<string, TabDescriptor<TopTab>> = {};
-      for (const [key, label] of labels) options[key] = { labelText: label, accessibilityLabel: label };
-      return options;
-    },
-  );
-
   override render(): React.ReactNode {
-    const { tabs, themeColor, labels } = this.props;
+    const { tabs, themeColor } = this.props;
     // The tab view needs a route to stand on: no tabs is an empty bar.
     if (tabs.length === 0)
       return <View style={[styles.bar, { backgroundColor: themeColor }]} testID="top-tabs-empty" />;
@@ -100,7 +107,6 @@ export class TopTabs extends React.PureComponent<Props, State> {
         lazy
         lazyPreloadDistance={1}
         commonOptions={{ labelStyle: styles.label }}
-        options={this.optionsOf(labels)}
       />
     );
   }

@@ -9,7 +9,7 @@ import { HttpClient } from '../dao/net/HttpClient';
 import { SPOKEN_LANGUAGE_KEY } from '../dao/SpokenLanguageDao';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { newCountLabel, TrendingPage } from './TrendingPage';
+import { TrendingPage } from './TrendingPage';
 import { TrendingTab, trendingMarks } from './TrendingTab';
 
 const green = ThemeFactory.createTheme('#4caf50');
@@ -63,16 +63,9 @@ describe('TrendingPage', () => {
       .join('');
     HttpClient.install(async () => new Response(html));
     await renderPage();
+    await settle();
     expect(tabLabels()).toEqual(['Ruby · 2 new']);
     expect(screen.getAllByText('Ruby · 2 new').length).toBeGreaterThan(0);
-  });
-
-  it.each([
-    [0, 'Python'],
-    [undefined, 'Python'],
-    [4, 'Python · 4 new'],
-  ])('labels a tab with %p new rows %p', (count, label) => {
-    expect(newCountLabel('Python', count)).toBe(label);
   });
 
   it('draws no tab bar for a language list with none switched on', async () => {

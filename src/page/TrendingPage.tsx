@@ -37,9 +37,9 @@ interface State {
   newCounts: ReadonlyMap<string, number>;
 }
 
-/** A tab's label with the number of its new rows: "Python · 4 new". */
-export function newCountLabel(title: string, count: number | undefined): string {
-  return count ? `${title} · ${count} new` : title;
+/** What a tab's label adds for its new rows: "Python · 4 new". */
+export function newCountNote(count: number): string {
+  return `${count} new`;
 }
 
 /** The spoken-language button's name: the visible code within it. */
@@ -189,16 +189,19 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
 
   private tabsOf = memoizeOne(entryTabs);
 
-  private lastLabels:
-    { tabs: readonly TopTab[]; newCounts: State['newCounts']; labels: Map<string, string> } | undefined;
+  private lastNotes: { newCounts: State['newCounts']; tabs: readonly TopTab[]; notes: Map<string, string> } | undefined;
 
-  /** The tab labels, the same map while neither the tabs nor the counts change. */
-  private labelsOf(tabs: readonly TopTab[], newCounts: State['newCounts']): ReadonlyMap<string, string> {
-    const last = this.lastLabels;
-    if (last && last.tabs === tabs && last.newCounts === newCounts) return last.labels;
-    const labels = new Map(tabs.map((tab) => [tab.key, newCountLabel(tab.title, newCounts.get(tab.title))]));
-    this.lastLabels = { tabs, newCounts, labels };
-    return labels;
+  /** The "4 new" notes of the tabs, the same map while neither the tabs nor the counts change. */
+  private notesOf(tabs: readonly TopTab[], newCounts: State['newCounts']): ReadonlyMap<string, string> {
+    const last = this.lastNotes;
+    if (last && last.tabs === tabs && last.newCounts === newCounts) return last.notes;
+    const notes = new Map<string, string>();
+    for (const tab of tabs) {
+      const count = newCounts.get(tab.title);
+      if (count) notes.set(tab.key, newCountNote(count));
+    }
+    this.lastNotes = { newCounts, tabs, notes };
+    return notes;
   }
 
   override render(): React.ReactNode {
@@ -215,7 +218,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
         {tabs.length > 0 ? (
           <TopTabs
             tabs={tabs}
-            labels={this.labelsOf(tabs, newCounts)}
+            notes={this.notesOf(tabs, newCounts)}
             themeColor={theme.themeColor}
             renderScene={this.renderTab}
             extraData={`${timeSpan.searchText}&${spokenLanguage ?? ''}`}
