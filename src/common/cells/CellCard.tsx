@@ -1,5 +1,5 @@
 import React from 'react';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { CellStyles } from './CellStyles';
 import { HtmlView } from './HtmlView';
@@ -9,6 +9,8 @@ import { CardView, ThemedText } from '../theme/Themed';
 
 interface Props {
   title: string;
+  /** A short word beside the title, which is also read as part of the card's name. */
+  badge?: string;
   /** The record's description, an HTML fragment; null or absent shows an empty paragraph. */
   description: unknown;
   onSelect: () => void;
@@ -25,12 +27,26 @@ export function descriptionHtml(description: unknown): string {
 export class CellCard extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
   override render(): React.ReactNode {
-    const { title, description, onSelect, onLinkPress, children } = this.props;
+    const { title, badge, description, onSelect, onLinkPress, children } = this.props;
     const { styles } = paletteOf(undefined, appearanceOf(this).scheme);
     return (
-      <TouchableOpacity activeOpacity={1} onPress={onSelect} accessibilityRole="button" accessibilityLabel={title}>
+      <TouchableOpacity
+        activeOpacity={1}
+        onPress={onSelect}
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `${title}, ${badge}` : title}
+      >
         <CardView>
-          <ThemedText style={CellStyles.title}>{title}</ThemedText>
+          {badge ? (
+            <View style={CellStyles.titleRow}>
+              <ThemedText style={[CellStyles.title, CellStyles.titleBeside]}>{title}</ThemedText>
+              <ThemedText tone="badge" style={[CellStyles.badge, styles.badgeBorder]}>
+                {badge}
+              </ThemedText>
+            </View>
+          ) : (
+            <ThemedText style={CellStyles.title}>{title}</ThemedText>
+          )}
           <HtmlView
             value={descriptionHtml(description)}
             stylesheet={{ p: [CellStyles.description, styles.textMuted], a: [CellStyles.description, styles.link] }}

@@ -8,4 +8,16 @@ export const CellStyles = StyleSheet.create({
   avatar: { width: 22, height: 22, marginRight: 2 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   group: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleBeside: { flexShrink: 1 },
+  // A framed word in the palette's badge colour: it stands out without relying on the colour alone.
+  badge: {
+    marginLeft: 8,
+    marginBottom: 2,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    borderWidth: 1,
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, View } from 'react-native';
 
 import { ProjectModel } from '../../dao/ProjectModel';
+import { repositoryFields } from '../../dao/RepositoryFields';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
@@ -23,10 +24,11 @@ export class RepositoryCell extends React.PureComponent<Props> {
     const { projectModel, theme, onSelect, onFavorite } = this.props;
     const model = projectModel instanceof ProjectModel ? projectModel : undefined;
     const item = model ? model.item : (projectModel as RepositoryItem);
+    const fields = repositoryFields(item);
     return (
       <CellCard
-        title={item.full_name}
-        description={item.description}
+        title={fields.fullName}
+        description={fields.description}
         onSelect={onSelect}
         onLinkPress={this.onLinkPress}
       >
@@ -35,8 +37,8 @@ export class RepositoryCell extends React.PureComponent<Props> {
             <ThemedText tone="textMuted" style={CellStyles.small}>
               Author:{' '}
             </ThemedText>
-            {item.owner?.avatar_url ? (
-              <Image style={CellStyles.avatar} source={{ uri: item.owner.avatar_url }} testID="avatar" />
+            {fields.avatarUrl ? (
+              <Image style={CellStyles.avatar} source={{ uri: fields.avatarUrl }} testID="avatar" />
             ) : null}
           </View>
           <View style={CellStyles.group}>
@@ -44,10 +46,10 @@ export class RepositoryCell extends React.PureComponent<Props> {
               Stars:{' '}
             </ThemedText>
             <ThemedText tone="textMuted" style={CellStyles.small}>
-              {item.stargazers_count ?? ''}
+              {fields.stars ?? ''}
             </ThemedText>
           </View>
-          {model ? <StarToggle model={model} theme={theme} name={item.full_name} onFavorite={onFavorite} /> : <View />}
+          {model ? <StarToggle model={model} theme={theme} name={fields.fullName} onFavorite={onFavorite} /> : <View />}
         </View>
       </CellCard>
     );

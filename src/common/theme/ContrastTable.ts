@@ -37,6 +37,7 @@ export function contrastPairs(palette: Palette): ContrastPair[] {
       { what: `text on the ${ground}`, foreground: palette.text, background, needs: AA.text },
       { what: `secondary text on the ${ground}`, foreground: palette.textMuted, background, needs: AA.text },
       { what: `links on the ${ground}`, foreground: palette.link, background, needs: AA.text },
+      { what: `badges on the ${ground}`, foreground: palette.badge, background, needs: AA.text },
       { what: `icons on the ${ground}`, foreground: palette.icon, background, needs: AA.large },
     );
   }

@@ -33,6 +33,8 @@ export interface Surfaces {
   /** A button that leaves the app for the web site, and its text. */
   readonly outsideButton: string;
   readonly outsideButtonText: string;
+  /** A short word beside a row's title, such as "New". */
+  readonly badge: string;
   /** A row being dragged in a sort list, and the rows at rest. */
   readonly sortRow: string;
   readonly sortRowActive: string;
@@ -62,6 +64,8 @@ export interface PaletteStyles {
   readonly text: TextStyle;
   readonly textMuted: TextStyle;
   readonly link: TextStyle;
+  readonly badge: TextStyle;
+  readonly badgeBorder: ViewStyle;
   readonly bar: ViewStyle;
   readonly onAccent: TextStyle;
   readonly onAccentTint: ImageStyle;
@@ -87,6 +91,7 @@ const SURFACES: Readonly<Record<ColorScheme, Surfaces>> = {
     link: '#0366d6',
     outsideButton: '#24292f',
     outsideButtonText: '#ffffff',
+    badge: '#c62828',
     sortRow: '#f8f8f8',
     sortRowActive: '#eeeeee',
   },
@@ -106,6 +111,7 @@ const SURFACES: Readonly<Record<ColorScheme, Surfaces>> = {
     link: '#79b8ff',
     outsideButton: '#3a4149',
     outsideButtonText: '#ffffff',
+    badge: '#ff8a80',
     sortRow: '#1e1e1e',
     sortRowActive: '#2c2c2c',
   },
@@ -124,6 +130,8 @@ function stylesOf(palette: Omit<Palette, 'styles'>): PaletteStyles {
     text: { color: palette.text },
     textMuted: { color: palette.textMuted },
     link: { color: palette.link },
+    badge: { color: palette.badge },
+    badgeBorder: { borderColor: palette.badge },
     bar: { backgroundColor: palette.accent },
     onAccent: { color: palette.onAccent },
     onAccentTint: { tintColor: palette.onAccent },

@@ -46,7 +46,7 @@ export class Line extends React.PureComponent<ViewProps> {
   }
 }
 
-type Tone = keyof Pick<PaletteStyles, 'text' | 'textMuted' | 'link' | 'accentText' | 'onAccent'>;
+type Tone = keyof Pick<PaletteStyles, 'text' | 'textMuted' | 'link' | 'badge' | 'accentText' | 'onAccent'>;
 
 interface ThemedTextProps extends TextProps {
   /** Which of the palette's text colours; body text when not given. */

@@ -2,12 +2,13 @@ import React from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
-import { AppImage } from '../../common/AppImage';
 import { BackPressHandler } from '../../common/BackPressHandler';
 import { CommonStyles } from '../../common/CommonStyles';
 import { LoadSequence } from '../../common/LoadSequence';
 import type { MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { ParallaxScrollView } from '../../common/platform/ParallaxScrollView';
+import type { ShareContent } from '../../common/platform/ShareContent';
+import { ShareButton } from '../../common/ShareButton';
 import { ViewUtils } from '../../common/ViewUtils';
 import { AppearanceContext, type Appearance } from '../../common/theme/AppearanceContext';
 import { paletteOf, type Palette } from '../../common/theme/Palette';
@@ -34,6 +35,8 @@ export interface AboutHeader {
   avatar?: string | ImageSourcePropType;
   /** A web address. */
   backgroundImg?: string;
+  /** What the share button shares; without it the header has no share button. */
+  share?: ShareContent;
 }
 
 /** What the frame merges into its screen's state. */
@@ -147,7 +150,7 @@ export class AboutFrame {
         renderBackground={() => this.renderBackground(header)}
         renderForeground={() => this.renderForeground(header)}
         renderStickyHeader={() => this.renderStickyHeader(header, palette)}
-        renderFixedHeader={() => this.renderFixedHeader(palette)}
+        renderFixedHeader={() => this.renderFixedHeader(header, palette)}
       >
         {contentView}
       </ParallaxScrollView>
@@ -202,16 +205,17 @@ export class AboutFrame {
    * The buttons stay over the dark photo and, once scrolled, over the theme colour: each stands
    * on a disc of the theme colour, so that one foreground reads on both.
    */
-  private renderFixedHeader(palette: Palette): React.ReactNode {
+  private renderFixedHeader({ share }: AboutHeader, palette: Palette): React.ReactNode {
     const disc = [styles.disc, palette.styles.bar];
     return (
       <OnBar background={palette.accent}>
         <View style={styles.fixedRow}>
           <View style={disc}>{ViewUtils.getLeftButton(this.onBack)}</View>
-          {/* Sharing is not offered: the image is labelled for screen readers but is no button. */}
-          <View style={[disc, styles.share]} accessible accessibilityRole="image" accessibilityLabel="Share">
-            <AppImage name="ic_share" size={16} />
-          </View>
+          {share ? (
+            <View style={disc}>
+              <ShareButton content={share} size={16} />
+            </View>
+          ) : null}
         </View>
       </OnBar>
     );
@@ -237,5 +241,4 @@ const styles = StyleSheet.create({
     paddingTop: IS_IOS ? 20 : 0,
   },
   disc: { borderRadius: 21 },
-  share: { marginRight: 10, padding: 8 },
 });
