@@ -6,6 +6,7 @@ import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import { HttpClient } from '../dao/net/HttpClient';
+import { SPOKEN_LANGUAGE_KEY } from '../dao/SpokenLanguageDao';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { TrendingPage } from './TrendingPage';
@@ -116,5 +117,73 @@ describe('TrendingPage', () => {
     expect(home.onThemeChange).toHaveBeenCalledWith(expect.objectContaining({ themeColor: '#009688' }));
     expect(screen.queryByTestId('custom-theme')).toBeNull();
     expect(draws).not.toHaveBeenCalled();
+  });
+
+  describe('spoken language', () => {
+    async function openPopover(filter = '') {
+      await fireEvent.press(screen.getByRole('button', { name: /^Spoken language/ }));
+      await settle();
+      if (filter) await fireEvent.changeText(screen.getByLabelText('Filter spoken languages'), filter);
+    }
+
+    async function choose(name: string) {
+      await openPopover(name);
+      await fireEvent.press(screen.getByRole('radio', { name }));
+      await settle();
+    }
+
+    it('narrows every tab to the chosen spoken language, keeps it under its own key, and "Any" undoes it', async () => {
+      await renderPage();
+      expect(screen.getByRole('button', { name: 'Spoken language: any' })).toBeTruthy();
+      requests.length = 0;
+      await choose('Chinese');
+      expect(screen.queryAllByRole('radio')).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Spoken language: Chinese (zh)' })).toBeTruthy();
+      expect(store.data.get(SPOKEN_LANGUAGE_KEY)).toBe('zh');
+      expect(requests).toEqual(
+        expect.arrayContaining([
+          'https://github.com/trending?since=daily&spoken_language_code=zh',
+          'https://github.com/trending/actionscript?since=daily&spoken_language_code=zh',
+        ]),
+      );
+
+      await openPopover();
+      expect(screen.getByRole('radio', { name: 'Any spoken language' }).props.accessibilityState).toEqual({
+        checked: false,
+      });
+      await fireEvent.changeText(screen.getByLabelText('Filter spoken languages'), 'chin');
+      expect(screen.getByRole('radio', { name: 'Chinese' }).props.accessibilityState).toEqual({ checked: true });
+      await fireEvent.changeText(screen.getByLabelText('Filter spoken languages'), '');
+      await fireEvent.press(screen.getByRole('radio', { name: 'Any spoken language' }));
+      await settle();
+      expect(store.data.has(SPOKEN_LANGUAGE_KEY)).toBe(false);
+      expect(screen.getByRole('button', { name: 'Spoken language: any' })).toBeTruthy();
+    });
+
+    it('starts with the stored spoken language: no tab asks for the address without it', async () => {
+      store.data.set(SPOKEN_LANGUAGE_KEY, 'en');
+      await renderPage();
+      expect(requests.slice(0, 2)).toEqual([
+        'https://github.com/trending?since=daily&spoken_language_code=en',
+        'https://github.com/trending/actionscript?since=daily&spoken_language_code=en',
+      ]);
+      expect(requests.filter((url) => !url.includes('spoken_language_code'))).toEqual([]);
+    });
+
+    it('filters the list by name or code; nothing is chosen by dismissing it', async () => {
+      await renderPage();
+      await openPopover('germ');
+      expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel)).toEqual(['German']);
+      await fireEvent.changeText(screen.getByLabelText('Filter spoken languages'), 'ZH');
+      expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel)).toEqual([
+        'Chinese',
+        'Zhuang, Chuang',
+      ]);
+      requests.length = 0;
+      await fireEvent.press(screen.getByTestId('popover-backdrop'));
+      await settle();
+      expect(requests).toEqual([]);
+      expect(store.data.has(SPOKEN_LANGUAGE_KEY)).toBe(false);
+    });
   });
 });

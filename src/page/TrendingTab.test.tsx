@@ -108,14 +108,35 @@ describe('TrendingTab', () => {
     [
       'says so when GitHub lists nothing',
       '<div class="blankslate"><h3>It looks like we don’t have any trending repositories for Ruby.</h3></div>',
-      true,
+      NO_TRENDING_TEXT,
     ],
-    ['says nothing when the list could not be read', '<html><body>new markup</body></html>', false],
-  ])('%s', async (_, body, said) => {
+    [
+      'says the page changed when the list could not be read',
+      '<html><body>new markup</body></html>',
+      "GitHub's trending page has changed and cannot be read",
+    ],
+  ])('%s', async (_, body, line) => {
     answer(today, body);
     const { tab } = await renderTab();
-    expect(screen.queryByText(NO_TRENDING_TEXT) !== null).toBe(said);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryAllByText(/GitHub/)).toHaveLength(1);
     expect(tab.state.isLoading).toBe(false);
+  });
+
+  it('says why over the kept rows when a stale list cannot be read, and takes away the rows of another period', async () => {
+    store.data.set(address(today), stored([item('old')], 30));
+    answers.set(page(today), async () => new Response('<html><body>new markup</body></html>'));
+    const { setSpan } = await renderTab();
+    expect(shownNames()).toEqual(['o/old']);
+    expect(
+      screen.getByText(
+        /^GitHub's trending page has changed and cannot be read\. Showing what was stored\. Last updated/,
+      ),
+    ).toBeTruthy();
+
+    await setSpan(thisWeek);
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('GitHub answered 404.')).toBeTruthy();
   });
 
   it('drops the late answer of an earlier load', async () => {
