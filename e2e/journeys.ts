@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
-import { STORE, storeCall, type StoreCall, type StoredValues } from './storeInPage';
+import { realSizeStars, STORE, storeCall, type StoreCall, type StoredValues } from './storeInPage';
 
 export const standInUrl = `http://127.0.0.1:${E2E_PORTS.github}`;
 
@@ -77,17 +77,27 @@ export async function writeStored(page: Page, values: StoredValues): Promise<voi
   await page.evaluate(storeCall, { store: STORE, write: values });
 }
 
+/** Stars made in the page from a few records: see realSizeStars. */
+export interface StarSeed {
+  items: readonly Record<string, unknown>[];
+  count: number;
+}
+
 /**
- * Makes the page's next start (and only that one in this tab) begin on exactly `values`: an init
- * script replaces the store before any script of the app's opens it, and empties localStorage.
+ * Makes the page's next start (and only that one in this tab) begin on exactly `values` (and
+ * `stars`, made in the page): an init script replaces the store before any script of the app's
+ * opens it, and empties localStorage.
  */
-export async function storeBeforeStart(page: Page, values: StoredValues): Promise<void> {
+export async function storeBeforeStart(page: Page, values: StoredValues, stars?: StarSeed): Promise<void> {
   const call: StoreCall = { store: STORE, write: values, replace: true };
   await page.addInitScript({
     content: `if (!sessionStorage.getItem('e2e-store-written')) {
       sessionStorage.setItem('e2e-store-written', 'yes');
       localStorage.clear();
-      void (${storeCall.toString()})(${JSON.stringify(call)});
+      const call = ${JSON.stringify(call)};
+      const stars = ${JSON.stringify(stars ?? null)};
+      if (stars) Object.assign(call.write, (${realSizeStars.toString()})(stars.items, stars.count));
+      void (${storeCall.toString()})(call);
     }`,
   });
 }

@@ -27,8 +27,10 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await page.getByRole('tab', { name: 'iOS' }).click();
   await expect(page.getByRole('button', { name: 'hub4j-test-org/test-issue-events', exact: true })).toBeVisible();
 
-  const stored = { keys: await storedValue(page, 'favorite_popular'), record: await storedValue(page, '68911683') };
-  expect(JSON.parse(stored.keys ?? '[]')).toEqual(['68911683']);
+  await expect
+    .poll(async () => JSON.parse((await storedValue(page, 'favorite_popular')) ?? '[]'))
+    .toEqual(['68911683']);
+  const stored = { record: await storedValue(page, '68911683') };
   expect(JSON.parse(stored.record ?? '{}')).toMatchObject({ id: 68911683, full_name: 'daniel-e/tetros' });
 
   // A new start shows the stored, fresh list without asking the stand-in again.

@@ -53,3 +53,31 @@ export async function storeCall({ store, write, replace }: StoreCall): Promise<S
     db.close();
   }
 }
+
+/**
+ * Runs in the page or in Node: `count` popular stars as the app stores them, the records of a
+ * captured search answer (about 5,000 characters each) first, then copies of them under ids and
+ * names of their own. The key list is in starring order, so the first record leads the
+ * Favorite tab.
+ */
+export function realSizeStars(items: readonly Record<string, unknown>[], count: number): StoredValues {
+  const values: StoredValues = {};
+  const keys: string[] = [];
+  for (let index = 0; index < count; index++) {
+    const item = items[index % items.length];
+    const copy = Math.floor(index / items.length);
+    const record =
+      copy === 0
+        ? item
+        : {
+            ...item,
+            id: Number(item.id) * 1000 + copy,
+            full_name: `${item.full_name}-${copy}`,
+            name: `${item.name}-${copy}`,
+          };
+    keys.push(String(record.id));
+    values[String(record.id)] = JSON.stringify(record);
+  }
+  values.favorite_popular = JSON.stringify(keys);
+  return values;
+}

@@ -65,6 +65,7 @@ test('stars of both sources are listed on the Favorite tab, and an unstar there 
 test('unknown trending markup on a refresh keeps the stored rows on screen and in the store', async ({ page }) => {
   await openTrending(page);
   // The stored list turns stale, and GitHub changes its markup.
+  await expect.poll(() => storedValue(page, allTodayKey)).not.toBeNull();
   const stored = JSON.stringify({
     ...JSON.parse((await storedValue(page, allTodayKey)) ?? ''),
     date: Date.now() - 2 * 24 * 3600 * 1000,
