@@ -69,7 +69,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
 
   onSubscriber = pageListener(this.props.homeComponent, (theme) => this.setState({ theme }), {
     tab: FLAG_TAB.flag_trendingTab,
-    changed: (values) => values.my.languageChange,
+    flag: 'languageChange',
   });
 
   /** The more button, under which the more menu opens. */
