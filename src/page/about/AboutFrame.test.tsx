@@ -4,6 +4,8 @@ import { BackHandler, Text, View } from 'react-native';
 
 import { deferred, settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
+import { Toaster } from '../../common/platform/Toaster';
+import { FavoriteDao } from '../../dao/FavoriteDao';
 import type { ProjectModel } from '../../dao/ProjectModel';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { Storage } from '../../dao/store/Storage';
@@ -174,6 +176,29 @@ describe('AboutFrame', () => {
     await settle();
     expect(store.data.get('favorite_popular')).toBe('["7"]');
     expect(JSON.parse(store.data.get('7')!)).toEqual(repo(7));
+  });
+
+  it('shows a star the store refused as stored, with a toast, once no later press is pending', async () => {
+    const toasts = jest.spyOn(Toaster, 'show').mockImplementation(() => undefined);
+    const answers = [deferred<boolean>(), deferred<boolean>(), deferred<boolean>()];
+    const writes = jest.spyOn(FavoriteDao.prototype, 'setFavoriteItem');
+    for (const answer of answers) writes.mockImplementationOnce(() => answer.promise);
+    const { frame } = await renderOwner();
+    await act(() => frame.updateFavorite([repo(7)]));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Star o/r7' }));
+    await act(async () => answers[0].resolve(false));
+    expect(screen.getByRole('button', { name: 'Star o/r7' })).toBeTruthy();
+    expect(toasts).toHaveBeenCalledWith('The star of o/r7 could not be saved.');
+
+    // A star and an unstar, both refused: nothing is stored, and the unstar already shows that.
+    toasts.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Star o/r7' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unstar o/r7' }));
+    await act(async () => answers[1].resolve(false));
+    await act(async () => answers[2].resolve(false));
+    expect(screen.getByRole('button', { name: 'Star o/r7' })).toBeTruthy();
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it('opens the detail screen with the frame as parent, and redraws the stars set there when it closes', async () => {
