@@ -49,10 +49,15 @@ describe('TrendingPage', () => {
     ]);
   });
 
-  it('draws no tab bar for a language list with none switched on', async () => {
-    store.data.set('language_dao_language', '[{"path":"ruby","name":"Ruby","checked":false}]');
+  it.each([
+    ['a language list with none switched on: an empty bar', '[{"path":"ruby","name":"Ruby","checked":false}]', 1],
+    ['an empty language list: no bar', '[]', 0],
+    ['an unreadable language list: no bar', '{oops', 0],
+  ])('draws no tab for %s', async (_, text, bars) => {
+    store.data.set('language_dao_language', text);
     await renderPage();
     expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryAllByTestId('top-tabs-empty')).toHaveLength(bars);
   });
 
   it('changes the period from the popover; opening and closing it redraws no list', async () => {

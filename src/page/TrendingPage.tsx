@@ -123,7 +123,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
           statusBar={{ backgroundColor: theme.themeColor }}
           rightButton={this.menus.moreButton()}
         />
-        {tabs.length > 0 ? (
+        {languages.length > 0 ? (
           <TopTabs tabs={tabs} themeColor={theme.themeColor} renderScene={this.renderTab} extraData={timeSpan} />
         ) : null}
         <Popover isVisible={isVisible} fromRect={buttonRect} onRequestClose={this.closePopover}>
