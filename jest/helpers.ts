@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { ChangedValues } from '../src/common/screen/ChangedValues';
 import type { HomeComponent } from '../src/common/screen/HomeComponent';
@@ -47,4 +48,14 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/** The hardware back key's listeners, as the screens register and remove them. */
+export function captureBackKey(): (() => boolean | null | undefined)[] {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return listeners;
 }

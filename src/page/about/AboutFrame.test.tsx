@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { deferred, settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { captureBackKey, deferred, settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
 import { Toaster } from '../../common/platform/Toaster';
 import { FavoriteDao } from '../../dao/FavoriteDao';
@@ -104,11 +104,7 @@ describe('AboutFrame', () => {
   });
 
   it('pops the screen with its back button and with the hardware back key while mounted', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
+    const listeners = captureBackKey();
     const { navigator, view } = await renderOwner();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(listeners).toHaveLength(1);
