@@ -106,3 +106,16 @@ test("a trending row's detail page holds and opens only addresses on the real we
   );
   expect(forwarded).toEqual([]);
 });
+
+test('"Unknown", switched on under Custom Language, shows the captured empty page as GitHub\'s empty list', async ({
+  page,
+}) => {
+  await openTrending(page);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Custom Language' }).click();
+  await page.getByRole('checkbox', { name: 'Unknown' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('tab', { name: 'Unknown' }).click();
+  await expect(page.getByText('GitHub lists no trending repositories here for this period.')).toBeVisible();
+  expect(await standInRequests(page)).toContain('/trending/unknown?since=daily');
+});

@@ -59,3 +59,14 @@ export function captureBackKey(): (() => boolean | null | undefined)[] {
   });
   return listeners;
 }
+
+/**
+ * Keeps the console messages of `kind` that match `expected` (an error a test provokes on purpose,
+ * a library's known warning) out of the output, and lets every other through.
+ */
+export function quietConsole(kind: 'error' | 'warn', expected: RegExp): jest.SpyInstance {
+  const original = console[kind].bind(console);
+  return jest.spyOn(console, kind).mockImplementation((...parts: unknown[]) => {
+    if (!expected.test(parts.map(String).join(' '))) original(...parts);
+  });
+}

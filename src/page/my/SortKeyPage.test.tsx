@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { captureBackKey, settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { captureBackKey, quietConsole, settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { expectLeftUnchanged } from '../../../jest/keyListExpectations';
 import { MemoryStore } from '../../../jest/MemoryStore';
 import { FLAG_TAB, type TabFlag } from '../../common/screen/FlagTab';
@@ -60,6 +60,11 @@ function rows(): string[] {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('SortKeyPage', () => {
+  // The drag list's own warnings about React Native's deprecations, on every drawing.
+  beforeEach(() => {
+    quietConsole('warn', /outdated JSX transform|InteractionManager has been deprecated/);
+  });
+
   it('opens as the route screen, whose code arrives through import()', async () => {
     Storage.install(new MemoryStore());
     const navigator = stubNavigator();
