@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { quietConsole } from '../../jest/helpers';
+import { Toaster } from '../common/platform/Toaster';
 import { SCREEN_FAILED_TEXT } from '../common/ScreenFailure';
 import { screenRoute, type Navigator, type ScreenProps } from '../common/screen/Route';
 import { ScreenStack } from './ScreenStack';
@@ -53,6 +54,16 @@ describe('ScreenStack', () => {
     expect(screen.getByText('C')).toBeTruthy();
     await act(async () => navigator.pop());
     expect(events).toEqual(['mount A', 'mount B', 'mount C', 'unmount C']);
+  });
+
+  it('hides the toast of a screen when another comes to the top, on push and on pop', async () => {
+    const hide = jest.spyOn(Toaster, 'hide').mockImplementation(() => undefined);
+    const navigator = await startStack();
+    await act(async () => navigator.push(screenRoute(Probe, { label: 'B' })));
+    expect(hide).toHaveBeenCalledTimes(1);
+    await act(async () => navigator.pop());
+    expect(hide).toHaveBeenCalledTimes(2);
+    hide.mockRestore();
   });
 
   it('unmounts every screen on resetTo', async () => {

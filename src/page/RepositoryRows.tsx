@@ -23,6 +23,8 @@ export interface RowHost<T extends SourceRecord> {
   parent?: FavoriteParent;
   /** Replaces rows in the screen's state. */
   updateRows(change: (rows: ProjectModel<T>[]) => ProjectModel<T>[]): void;
+  /** Whether the record's row carries a "New" mark; no rows are marked without it. */
+  isNew?(item: T): boolean;
   /** Told of every star change the rows write, and again with the old state if it was not stored. */
   onStarChange?(item: T, isFavorite: boolean): void;
 }
@@ -112,6 +114,7 @@ export class RepositoryRows<T extends SourceRecord> {
       navigator: this.host.inputs().navigator,
       onSelect: this.selectActions.for(row),
       onFavorite: this.onFavorite,
+      isNew: this.host.isNew?.(row.item) ?? false,
     });
   }
 }

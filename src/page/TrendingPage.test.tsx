@@ -6,10 +6,11 @@ import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import { HttpClient } from '../dao/net/HttpClient';
+import { SPOKEN_LANGUAGE_KEY } from '../dao/SpokenLanguageDao';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { TrendingPage } from './TrendingPage';
-import { TrendingTab } from './TrendingTab';
+import { TrendingTab, trendingMarks } from './TrendingTab';
 
 const green = ThemeFactory.createTheme('#4caf50');
 
@@ -22,6 +23,7 @@ describe('TrendingPage', () => {
   let requests: string[];
 
   beforeEach(() => {
+    trendingMarks.clear();
     store = new MemoryStore();
     Storage.install(store);
     requests = [];
@@ -47,6 +49,23 @@ describe('TrendingPage', () => {
       'https://github.com/trending?since=daily',
       'https://github.com/trending/actionscript?since=daily',
     ]);
+  });
+
+  it('counts the new rows of a language in its tab label', async () => {
+    store.data.set('language_dao_language', '[{"path":"ruby","name":"Ruby","checked":true}]');
+    const row = (name: string) => ({ fullName: `o/${name}`, description: '', meta: '', contributors: [] });
+    store.data.set(
+      'https://github.com/trending/Ruby?since=daily',
+      JSON.stringify({ items: [row('a')], date: Date.now() - 30 * 3600 * 1000 }),
+    );
+    const html = ['a', 'b', 'c']
+      .map((name) => `<article class="Box-row"><h2><a href="/o/${name}">o/${name}</a></h2></article>`)
+      .join('');
+    HttpClient.install(async () => new Response(html));
+    await renderPage();
+    await settle();
+    expect(tabLabels()).toEqual(['Ruby · 2 new']);
+    expect(screen.getAllByText('Ruby · 2 new').length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -146,6 +165,74 @@ describe('TrendingPage', () => {
       fromPage: FLAG_TAB.flag_trendingTab,
       theme: blue,
       homeComponent: home,
+    });
+  });
+
+  describe('spoken language', () => {
+    async function openPopover(filter = '') {
+      await fireEvent.press(screen.getByRole('button', { name: /^Spoken language/ }));
+      await settle();
+      if (filter) await fireEvent.changeText(screen.getByLabelText('Filter spoken languages'), filter);
+    }
+
+    async function choose(name: string) {
+      await openPopover(name);
+      await fireEvent.press(screen.getByRole('radio', { name }));
+      await settle();
+    }
+
+    it('narrows every tab to the chosen spoken language, keeps it under its own key, and "Any" undoes it', async () => {
+      await renderPage();
+      expect(screen.getByRole('button', { name: 'Spoken language: any' })).toBeTruthy();
+      requests.length = 0;
+      await choose('Chinese');
+      expect(screen.queryAllByRole('radio')).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Spoken language: Chinese (zh)' })).toBeTruthy();
+      expect(store.data.get(SPOKEN_LANGUAGE_KEY)).toBe('zh');
+      expect(requests).toEqual(
+        expect.arrayContaining([
+          'https://github.com/trending?since=daily&spoken_language_code=zh',
+          'https://github.com/trending/actionscript?since=daily&spoken_language_code=zh',
+        ]),
+      );
+
+      await openPopover();
+      expect(screen.getByRole('radio', { name: 'Any spoken language' }).props.accessibilityState).toEqual({
+        checked: false,
+      });
+      await fireEvent.changeText(screen.getByLabelText('Filter spoken languages'), 'chin');
+      expect(screen.getByRole('radio', { name: 'Chinese' }).props.accessibilityState).toEqual({ checked: true });
+      await fireEvent.changeText(screen.getByLabelText('Filter spoken languages'), '');
+      await fireEvent.press(screen.getByRole('radio', { name: 'Any spoken language' }));
+      await settle();
+      expect(store.data.has(SPOKEN_LANGUAGE_KEY)).toBe(false);
+      expect(screen.getByRole('button', { name: 'Spoken language: any' })).toBeTruthy();
+    });
+
+    it('starts with the stored spoken language: no tab asks for the address without it', async () => {
+      store.data.set(SPOKEN_LANGUAGE_KEY, 'en');
+      await renderPage();
+      expect(requests.slice(0, 2)).toEqual([
+        'https://github.com/trending?since=daily&spoken_language_code=en',
+        'https://github.com/trending/actionscript?since=daily&spoken_language_code=en',
+      ]);
+      expect(requests.filter((url) => !url.includes('spoken_language_code'))).toEqual([]);
+    });
+
+    it('filters the list by name or code; nothing is chosen by dismissing it', async () => {
+      await renderPage();
+      await openPopover('germ');
+      expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel)).toEqual(['German']);
+      await fireEvent.changeText(screen.getByLabelText('Filter spoken languages'), 'ZH');
+      expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel)).toEqual([
+        'Chinese',
+        'Zhuang, Chuang',
+      ]);
+      requests.length = 0;
+      await fireEvent.press(screen.getByTestId('popover-backdrop'));
+      await settle();
+      expect(requests).toEqual([]);
+      expect(store.data.has(SPOKEN_LANGUAGE_KEY)).toBe(false);
     });
   });
 });
