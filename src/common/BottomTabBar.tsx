@@ -30,7 +30,7 @@ export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>
     // The selected tab's label is text on the bar: the theme colour shaded until it reads.
     const selectedTint = { tintColor: palette.accentText };
     return (
-      <View style={[styles.bar, bar]} accessibilityRole="tablist">
+      <View style={[styles.bar, bar]} accessibilityRole="tablist" testID="bottom-tab-bar">
         {tabs.map((tab) => {
           const isSelected = tab.key === selected;
           return (

@@ -98,7 +98,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
 
   onSubscriber = pageListener(this.props.homeComponent, (theme) => this.setState({ theme }), {
     tab: FLAG_TAB.flag_trendingTab,
-    changed: (values) => values.my.languageChange,
+    flag: 'languageChange',
   });
 
   /** The more button, under which the more menu opens. */
@@ -222,7 +222,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
           statusBar={{ backgroundColor: theme.themeColor }}
           rightButton={this.renderButtons()}
         />
-        {tabs.length > 0 ? (
+        {languages.length > 0 ? (
           <TopTabs
             tabs={tabs}
             notes={this.notesOf(tabs, newCounts)}
