@@ -27,7 +27,8 @@ interface Props {
 /**
  * A panel over the screen that every way out closes without a choice: the back key on phones,
  * Escape in the browser (react-native-web's modal reports it as a close request), a press
- * outside the panel and its own close button.
+ * outside the panel and its own close button. In the browser the modal itself is the named
+ * dialog, once it has come in.
  */
 export class DialogFrame extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
@@ -35,7 +36,14 @@ export class DialogFrame extends React.PureComponent<Props> {
     const { title, onClose, animationType = 'fade', panelStyle, testID, children } = this.props;
     const surfaces = surfacesOf(appearanceOf(this).scheme);
     return (
-      <Modal visible transparent animationType={animationType} onRequestClose={onClose} testID={testID}>
+      <Modal
+        visible
+        transparent
+        animationType={animationType}
+        onRequestClose={onClose}
+        testID={testID}
+        aria-label={title}
+      >
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: surfaces.overlay }]}
           onPress={onClose}
@@ -43,12 +51,7 @@ export class DialogFrame extends React.PureComponent<Props> {
           aria-hidden
           testID="dialog-backdrop"
         />
-        <View
-          style={[styles.panel, { backgroundColor: surfaces.surface, shadowColor: surfaces.shadow }, panelStyle]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-        >
+        <View style={[styles.panel, { backgroundColor: surfaces.surface, shadowColor: surfaces.shadow }, panelStyle]}>
           <View style={styles.header}>
             <Text style={[styles.title, { color: surfaces.text }]} accessibilityRole="header">
               {title}
