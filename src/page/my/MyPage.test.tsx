@@ -10,6 +10,7 @@ import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { AboutAuthorPage } from '../about/AboutAuthorPage';
 import { AboutPage } from '../about/AboutPage';
+import { GithubTokenPage } from './GithubTokenPage';
 import { CustomKeyPage } from './CustomKeyPage';
 import { LazySortKeyPage } from './LazySortKeyPage';
 import { MyPage } from './MyPage';
@@ -31,7 +32,7 @@ async function sendTheme(homeComponent: ReturnType<typeof stubHome>, theme = blu
 }
 
 describe('MyPage', () => {
-  it('lists the header, the three groups and their rows, with dividers inside groups only and a blank end', async () => {
+  it('lists the header, the four groups and their rows, with dividers inside groups only and a blank end', async () => {
     await renderPage();
     expect(screen.getByRole('header')).toHaveTextContent('My');
     // The bar's two slots hold empty buttons.
@@ -46,15 +47,16 @@ describe('MyPage', () => {
       'Custom Key',
       'Sort Key',
       'Remove Key',
+      'GitHub token',
       'Custom theme',
       'Night mode',
       'About author',
     ]);
-    for (const title of ['Custom trending language', 'Custom popular key', 'Setting']) {
+    for (const title of ['Custom trending language', 'Custom popular key', 'GitHub', 'Setting']) {
       expect(screen.getByText(title)).toHaveStyle({ color: 'gray' });
     }
-    // One under the header, one under each group title, and 1 + 2 + 2 between rows.
-    expect(screen.getAllByTestId('my-line')).toHaveLength(9);
+    // One under the header, one under each group title, and 1 + 2 + 0 + 2 between rows.
+    expect(screen.getAllByTestId('my-line')).toHaveLength(10);
     expect(screen.getByTestId('my-end')).toHaveStyle({ height: 60 });
     expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#4caf50' });
     expect(screen.getAllByTestId('image-ic_swap_vert')).toHaveLength(2);
@@ -82,6 +84,15 @@ describe('MyPage', () => {
       expect((route.params as { flag?: string }).flag).toBe(flag);
     },
   );
+
+  it('"GitHub token" opens the token screen with the page\'s inputs and current theme', async () => {
+    const { homeComponent, navigator } = await renderPage();
+    await sendTheme(homeComponent);
+    await fireEvent.press(screen.getByRole('button', { name: 'GitHub token' }));
+    const route = navigator.push.mock.calls[0][0];
+    expect(route).toMatchObject({ component: GithubTokenPage });
+    expect(route.params).toMatchObject({ theme: blue, homeComponent });
+  });
 
   it('opens the picker from "Custom theme"; a chosen colour recolours the bar and the icons', async () => {
     const { homeComponent, navigator } = await renderPage();

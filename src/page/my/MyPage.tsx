@@ -6,12 +6,14 @@ import { pageListener } from '../PageListener';
 import { AppImage } from '../../common/AppImage';
 import { CommonStyles } from '../../common/CommonStyles';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
+import { screenRoute, type Route } from '../../common/screen/Route';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
 import { MenuRoutes } from '../MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
+import { GithubTokenPage, TOKEN_TITLE } from './GithubTokenPage';
 
 interface State {
   theme: Theme;
@@ -23,6 +25,8 @@ interface SettingRow {
   icon: ImageName;
   /** The entry the row opens; a row without one does nothing yet. */
   menuType?: MoreMenuText;
+  /** The screen of a row that is no menu entry. */
+  route?: (inputs: TabScreenProps) => Route;
 }
 
 interface SettingGroup {
@@ -44,6 +48,16 @@ const GROUPS: readonly SettingGroup[] = [
       { text: 'Custom Key', icon: 'ic_custom_language', menuType: MORE_MENU.Custom_Key },
       { text: 'Sort Key', icon: 'ic_swap_vert', menuType: MORE_MENU.Sort_Key },
       { text: 'Remove Key', icon: 'ic_remove', menuType: MORE_MENU.Remove_Key },
+    ],
+  },
+  {
+    title: 'GitHub',
+    rows: [
+      {
+        text: TOKEN_TITLE,
+        icon: 'ic_key',
+        route: ({ navigator: _, ...inputs }) => screenRoute(GithubTokenPage, inputs),
+      },
     ],
   },
   {
@@ -84,6 +98,7 @@ export class MyPage extends React.Component<TabScreenProps, State> {
 
   private onRowPress(row: SettingRow): void {
     if (row.menuType) this.onClick(row.menuType);
+    else if (row.route) this.props.navigator.push(row.route({ ...this.props, theme: this.state.theme }));
   }
 
   private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
