@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, test, titleBar } from './journeys';
+import { expect, openApp, resetStandIn, standInRequests, storedValue, test, titleBar } from './journeys';
 
 const RED = 'rgb(244, 67, 54)';
 const BOTTOM_TABS = ['Popular', 'Trending', 'Favorite', 'My'];
@@ -18,7 +18,7 @@ async function keyTabs(page: Page): Promise<string[]> {
 }
 
 async function storedKeys(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('language_dao_key'));
+  return storedValue(page, 'language_dao_key');
 }
 
 function checkedNames(stored: string | null): string[] {
@@ -103,7 +103,7 @@ test('a colour picked on the My tab recolours the bars and tabs at once, reloads
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
   await expect(titleBar(page)).toHaveCSS('background-color', RED);
-  expect(await page.evaluate(() => localStorage.getItem('theme_key'))).toBe('#F44336');
+  expect(await storedValue(page, 'theme_key')).toBe('#F44336');
 });
 
 test('"Custom Key": switching "React Native" on and saving restarts on Popular with its tab', async ({ page }) => {

@@ -6,11 +6,12 @@
  *        (with page, only searches for that page of results meet the fault)
  *   GET  /__standin/requests   the paths asked for since the last reset
  *   GET  /__standin/authorizations   each request's path with its Authorization header (or null)
+ *   POST /__standin/trending?drop=N   trending pages leave out their first N rows (0: all rows)
+ *   POST /__standin/reset      clears the request log, the fault and the dropped rows
+ *   node e2e/githubStandIn.js [--port 8791] [--host 127.0.0.1]
  * A search answers every page of its capture's total (up to GitHub's 1,000 results), later pages
  * derived from the captured records. API requests carrying `Bearer ${ACCEPTED_TOKEN}` are
  * authenticated (`/user` answers, 30 searches a minute); any other Authorization is refused with 401.
- *   POST /__standin/reset      clears the request log and the fault
- *   node e2e/githubStandIn.js [--port 8791] [--host 127.0.0.1]
  */
 const fs = require('node:fs');
 const http = require('node:http');
@@ -160,17 +161,32 @@ function fixture(file) {
 }
 
 /**
- * The captured page for a language (none: all languages) and period. Every language but Alloy
- * gets the Ruby pages, the only language captured with trending repositories in the current
+ * The captured page for a language (none: all languages) and period. Alloy, whose page was
+ * captured empty, and Unknown, the language list's entry that a user can switch on to see it, get
+ * the empty page; every other language gets the Ruby pages, the only language captured with trending repositories in the current
  * markup; a period with no capture of its own gets the daily page.
  * @param {string | undefined} language
  * @param {string} since
  */
 function trendingPage(language, since) {
-  if (language === 'alloy') return 'trending/trending-alloy-daily-2023-12-empty.html';
+  if (language === 'alloy' || language === 'unknown') return 'trending/trending-alloy-daily-2023-12-empty.html';
   const slug = language ? 'ruby' : 'all';
   const period = ['weekly', 'monthly'].includes(since) && !(slug === 'ruby' && since === 'monthly') ? since : 'daily';
   return `trending/trending-${slug}-${period}-2023-12.html`;
+}
+
+const TRENDING_ROW = /<article class="Box-row">[\s\S]*?<\/article>/g;
+
+/**
+ * A trending page without its first `drop` rows: a later download of the same address then
+ * brings rows that the stored list does not have.
+ * @param {Buffer} page
+ * @param {number} drop
+ */
+function withoutFirstRows(page, drop) {
+  if (drop === 0) return page;
+  let seen = 0;
+  return page.toString('utf8').replace(TRENDING_ROW, (row) => (++seen <= drop ? '' : row));
 }
 
 /** @param {{ port?: number, host?: string }} [options] */
@@ -179,6 +195,7 @@ function createGithubStandIn(options = {}) {
   let fault;
   /** The page of search results the fault is kept to; none for every request. */
   let faultPage = 0;
+  let droppedRows = 0;
   /** @type {string[]} */
   const requests = [];
   /** @type {{ path: string, authorization: string | null }[]} */
@@ -216,6 +233,7 @@ function createGithubStandIn(options = {}) {
         authorizations.length = 0;
         fault = undefined;
         faultPage = 0;
+        droppedRows = 0;
         return send(200, 'ok');
       }
       if (command === 'fault' && req.method === 'POST') {
@@ -223,6 +241,12 @@ function createGithubStandIn(options = {}) {
         if (kind !== 'none' && !FAULTS.includes(kind)) return send(400, `unknown fault ${kind}`);
         fault = kind === 'none' ? undefined : kind;
         faultPage = Number(url.searchParams.get('page') ?? 0) || 0;
+        return send(200, 'ok');
+      }
+      if (command === 'trending' && req.method === 'POST') {
+        const drop = Number(url.searchParams.get('drop') ?? '0');
+        if (!Number.isInteger(drop) || drop < 0) return send(400, 'drop takes a whole number');
+        droppedRows = drop;
         return send(200, 'ok');
       }
       return send(404, 'unknown command');
@@ -269,7 +293,7 @@ function createGithubStandIn(options = {}) {
       }
       const language = trending[1] ? decodeURIComponent(trending[1]).toLowerCase() : undefined;
       const file = trendingPage(language, url.searchParams.get('since') ?? 'daily');
-      return send(200, fixture(file), { 'Content-Type': 'text/html; charset=utf-8' });
+      return send(200, withoutFirstRows(fixture(file), droppedRows), { 'Content-Type': 'text/html; charset=utf-8' });
     }
 
     if (url.pathname === '/search/repositories') {

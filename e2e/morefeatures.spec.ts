@@ -1,7 +1,16 @@
 import type { Page, Request } from '@playwright/test';
 
 import { ACCEPTED_TOKEN } from './githubStandIn';
-import { expect, openApp, resetStandIn, standInRequests, standInUrl, test } from './journeys';
+import {
+  expect,
+  openApp,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storedValue,
+  storedValues,
+  test,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -13,8 +22,8 @@ test('a spoken language narrows the trending lists under addresses of their own,
   await openApp(page);
   await page.getByRole('tab', { name: 'Trending' }).click();
   await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
-  const before = await page.evaluate((key) => localStorage.getItem(key), allToday);
-  expect(before).not.toBeNull();
+  await expect.poll(() => storedValue(page, allToday)).not.toBeNull();
+  const before = await storedValue(page, allToday);
 
   await resetStandIn(page);
   await page.getByRole('button', { name: 'Spoken language: any' }).click();
@@ -31,11 +40,9 @@ test('a spoken language narrows the trending lists under addresses of their own,
       ]),
     );
   // The narrowed list is stored under its own address; the plain one is left as it was.
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(`${key}&spoken_language_code=zh`), allToday))
-    .not.toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('trending_spoken_language'))).toBe('zh');
-  expect(await page.evaluate((key) => localStorage.getItem(key), allToday)).toBe(before);
+  await expect.poll(() => storedValue(page, `${allToday}&spoken_language_code=zh`)).not.toBeNull();
+  await expect.poll(() => storedValue(page, 'trending_spoken_language')).toBe('zh');
+  expect(await storedValue(page, allToday)).toBe(before);
 
   // The choice outlives a reload, and the popover says which one it is.
   await page.reload();
@@ -46,7 +53,7 @@ test('a spoken language narrows the trending lists under addresses of their own,
   await page.getByRole('textbox', { name: 'Filter spoken languages' }).fill('');
   await page.getByRole('radio', { name: 'Any spoken language' }).click();
   await expect(page.getByRole('button', { name: 'Spoken language: any' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('trending_spoken_language'))).toBeNull();
+  await expect.poll(() => storedValue(page, 'trending_spoken_language')).toBeNull();
 });
 
 const TOKEN_KEY = 'orbivue.github_token';
@@ -123,12 +130,8 @@ test('a GitHub token: refused, accepted and sent only to the API, removed', asyn
     const toApi = new URL(url).origin === api && !url.includes('/__standin/');
     if (!toApi) expect([url, authorization]).toEqual([url, null]);
   }
-  // No stored value holds the token but its own.
-  const holders = await page.evaluate(
-    ({ token, key }) =>
-      Object.keys(localStorage).filter((name) => name !== key && localStorage.getItem(name)?.includes(token)),
-    { token: ACCEPTED_TOKEN, key: TOKEN_KEY },
-  );
+  // No value in the app's store holds the token.
+  const holders = Object.entries(await storedValues(page)).filter(([, value]) => value.includes(ACCEPTED_TOKEN));
   expect(holders).toEqual([]);
 
   // A reload keeps the session's token; "Remove token" forgets it and the next search goes bare.

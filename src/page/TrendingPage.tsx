@@ -33,6 +33,13 @@ interface State {
   languages: LanguageEntry[];
   theme: Theme;
   customThemeViewVisible: boolean;
+  /** The number of new rows per language, as its tab last told. */
+  newCounts: ReadonlyMap<string, number>;
+}
+
+/** What a tab's label adds for its new rows: "Python · 4 new". */
+export function newCountNote(count: number): string {
+  return `${count} new`;
 }
 
 /** The spoken-language button's name: the visible code within it. */
@@ -66,6 +73,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
       languages: [],
       theme: props.theme,
       customThemeViewVisible: false,
+      newCounts: new Map(),
     };
   }
 
@@ -89,7 +97,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
 
   onSubscriber = pageListener(this.props.homeComponent, (theme) => this.setState({ theme }), {
     tab: FLAG_TAB.flag_trendingTab,
-    changed: (values) => values.my.languageChange,
+    flag: 'languageChange',
   });
 
   /** The more button, under which the more menu opens. */
@@ -163,6 +171,11 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
     );
   }
 
+  private onNewCount = (language: string, count: number): void => {
+    if (this.unmounted) return;
+    this.setState(({ newCounts }) => ({ newCounts: new Map(newCounts).set(language, count) }));
+  };
+
   private renderTab = (tab: TopTab): React.ReactNode => (
     <TrendingTab
       {...this.props}
@@ -170,13 +183,29 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
       timeSpan={this.state.timeSpan}
       spokenLanguage={this.state.spokenLanguage}
       tabLabel={tab.title}
+      onNewCount={this.onNewCount}
     />
   );
 
   private tabsOf = memoizeOne(entryTabs);
 
+  private lastNotes: { newCounts: State['newCounts']; tabs: readonly TopTab[]; notes: Map<string, string> } | undefined;
+
+  /** The "4 new" notes of the tabs, the same map while neither the tabs nor the counts change. */
+  private notesOf(tabs: readonly TopTab[], newCounts: State['newCounts']): ReadonlyMap<string, string> {
+    const last = this.lastNotes;
+    if (last && last.tabs === tabs && last.newCounts === newCounts) return last.notes;
+    const notes = new Map<string, string>();
+    for (const tab of tabs) {
+      const count = newCounts.get(tab.title);
+      if (count) notes.set(tab.key, newCountNote(count));
+    }
+    this.lastNotes = { newCounts, tabs, notes };
+    return notes;
+  }
+
   override render(): React.ReactNode {
-    const { languages, theme, timeSpan, spokenLanguage, spokenRect, isVisible, buttonRect } = this.state;
+    const { languages, theme, timeSpan, spokenLanguage, spokenRect, isVisible, buttonRect, newCounts } = this.state;
     const tabs = this.tabsOf(languages);
     return (
       <View style={styles.container}>
@@ -186,9 +215,10 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
           statusBar={{ backgroundColor: theme.themeColor }}
           rightButton={this.renderButtons()}
         />
-        {tabs.length > 0 ? (
+        {languages.length > 0 ? (
           <TopTabs
             tabs={tabs}
+            notes={this.notesOf(tabs, newCounts)}
             themeColor={theme.themeColor}
             renderScene={this.renderTab}
             extraData={`${timeSpan.searchText}&${spokenLanguage ?? ''}`}

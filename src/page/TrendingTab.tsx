@@ -10,12 +10,16 @@ import type { TrendingItem } from '../dao/TrendingItem';
 import { trendingUrl } from '../dao/net/RequestUrls';
 import type { Theme } from '../dao/Theme';
 import { CachedRepositoryList, listTabListener, type ListState } from './CachedRepositoryList';
+import { NewMarks } from './NewMarks';
 import { RepositoryRows } from './RepositoryRows';
 import { TRENDING_ROWS } from './RowKind';
 import { SharedStores } from './SharedStores';
 import type { TimeSpan } from './TimeSpan';
 
 const repositoryCache = SharedStores[FLAG_STORAGE.flag_trending].cache;
+
+/** The "New" marks of every trending list shown since the app started. */
+export const trendingMarks = new NewMarks<TrendingItem>(TRENDING_ROWS.keyOf);
 
 /** Said in place of the rows when a load delivered none: nothing went wrong. */
 export const NO_TRENDING_TEXT = 'GitHub lists no trending repositories here for this period.';
@@ -25,6 +29,8 @@ export interface TrendingTabProps extends TabScreenProps {
   timeSpan: TimeSpan;
   /** The spoken language the list is narrowed to (`spoken_language_code`); none for all. */
   spokenLanguage?: string;
+  /** Told how many rows of the list on screen are new, whenever that number changes. */
+  onNewCount?(tabLabel: string, count: number): void;
 }
 
 interface State {
@@ -47,8 +53,11 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
     theme: () => this.state.theme,
     parent: this,
     updateRows: (change) => this.redraw((state) => ({ ...state, rows: change(state.rows) })),
+    isNew: (item): boolean => this.list.newKeys.has(TRENDING_ROWS.keyOf(item)),
   });
-  readonly list = new CachedRepositoryList(repositoryCache, this);
+  readonly list: CachedRepositoryList<TrendingItem> = new CachedRepositoryList(repositoryCache, this, trendingMarks);
+  /** The number of new rows last told. */
+  private newCount = 0;
 
   constructor(props: TrendingTabProps) {
     super(props);
@@ -113,6 +122,10 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
 
   showList(change: ListState<TrendingItem>): void {
     this.redraw((state) => ({ ...state, ...change }));
+    const count = this.list.newKeys.size;
+    if (count === this.newCount) return;
+    this.newCount = count;
+    this.props.onNewCount?.(this.props.tabLabel, count);
   }
 
   /** Changes the state and asks for the view to be rebuilt with it. */
