@@ -64,7 +64,7 @@ function withinDepth(value: unknown, limit: number): boolean {
  * under (so a file can write nothing but stars), whose record is one of that source's and not
  * nested without end.
  */
-function readEntry(flag: StorageFlag, entry: unknown): StarEntry | undefined {
+export function readStarEntry(flag: StorageFlag, entry: unknown): StarEntry | undefined {
   if (!Shapes.isRecord(entry) || typeof entry.key !== 'string') return undefined;
   const { record } = entry;
   if (keyOf(flag, record) !== entry.key || !withinDepth(record, MAX_RECORD_DEPTH)) return undefined;
@@ -102,7 +102,7 @@ export function readStarsFile(text: string): StarsFileReading {
     if (given.length > MAX_STARS_PER_SOURCE) return refused(STARS_FILE_MESSAGES.tooLarge);
     total += given.length;
     for (const entry of given) {
-      const star = readEntry(flag, entry);
+      const star = readStarEntry(flag, entry);
       if (star) lists[flag].push(star);
     }
   }

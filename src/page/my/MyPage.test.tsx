@@ -13,6 +13,7 @@ import { AboutPage } from '../about/AboutPage';
 import { CustomKeyPage } from './CustomKeyPage';
 import { LazySortKeyPage } from './LazySortKeyPage';
 import { MyPage } from './MyPage';
+import * as StarsTransferActions from './StarsTransferActions';
 
 const green = ThemeFactory.createTheme('#4caf50');
 const blue = ThemeFactory.createTheme('#2196F3');
@@ -49,12 +50,14 @@ describe('MyPage', () => {
       'Custom theme',
       'Night mode',
       'About author',
+      'Export stars',
+      'Import stars',
     ]);
-    for (const title of ['Custom trending language', 'Custom popular key', 'Setting']) {
+    for (const title of ['Custom trending language', 'Custom popular key', 'Setting', 'Stars']) {
       expect(screen.getByText(title)).toHaveStyle({ color: 'gray' });
     }
-    // One under the header, one under each group title, and 1 + 2 + 2 between rows.
-    expect(screen.getAllByTestId('my-line')).toHaveLength(9);
+    // One under the header, one under each group title, and 1 + 2 + 2 + 1 between rows.
+    expect(screen.getAllByTestId('my-line')).toHaveLength(11);
     expect(screen.getByTestId('my-end')).toHaveStyle({ height: 60 });
     expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#4caf50' });
     expect(screen.getAllByTestId('image-ic_swap_vert')).toHaveLength(2);
@@ -124,5 +127,29 @@ describe('MyPage', () => {
     expect(homeComponent.subscribers).toHaveLength(1);
     await view.unmount();
     expect(homeComponent.subscribers).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'imports stars from "Import stars", drawing every list again only when some were added (%p)',
+    async (added, restarts) => {
+      const importing = jest.spyOn(StarsTransferActions, 'importStarsFromFile').mockResolvedValue(added);
+      const { homeComponent } = await renderPage();
+      await fireEvent.press(screen.getByRole('button', { name: 'Import stars' }));
+      await settle();
+      expect(importing).toHaveBeenCalledTimes(1);
+      expect(homeComponent.onReStart).toHaveBeenCalledTimes(restarts);
+      if (restarts) expect(homeComponent.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_myTab);
+    },
+  );
+
+  it('exports the stars from "Export stars" and opens no screen', async () => {
+    const exporting = jest.spyOn(StarsTransferActions, 'exportStarsToFile').mockResolvedValue();
+    const { navigator } = await renderPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export stars' }));
+    expect(exporting).toHaveBeenCalledTimes(1);
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 });

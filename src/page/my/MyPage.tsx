@@ -5,6 +5,7 @@ import type { TabScreenProps } from '../../common/screen/HomeComponent';
 import { pageListener } from '../PageListener';
 import { AppImage } from '../../common/AppImage';
 import { CommonStyles } from '../../common/CommonStyles';
+import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
@@ -12,6 +13,7 @@ import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
 import { MenuRoutes } from '../MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
+import { exportStarsToFile, importStarsFromFile } from './StarsTransferActions';
 
 interface State {
   theme: Theme;
@@ -21,8 +23,10 @@ interface State {
 interface SettingRow {
   text: string;
   icon: ImageName;
-  /** The entry the row opens; a row without one does nothing yet. */
+  /** The entry the row opens; a row without one (nor an action) does nothing yet. */
   menuType?: MoreMenuText;
+  /** What the row does in place, without opening a screen. */
+  action?: 'exportStars' | 'importStars';
 }
 
 interface SettingGroup {
@@ -52,6 +56,13 @@ const GROUPS: readonly SettingGroup[] = [
       { text: 'Custom theme', icon: 'ic_view_quilt', menuType: MORE_MENU.Custom_Theme },
       { text: 'Night mode', icon: 'ic_brightness' },
       { text: 'About author', icon: 'ic_insert_emoticon', menuType: MORE_MENU.About_Author },
+    ],
+  },
+  {
+    title: 'Stars',
+    rows: [
+      { text: 'Export stars', icon: 'ic_file_download', action: 'exportStars' },
+      { text: 'Import stars', icon: 'ic_file_upload', action: 'importStars' },
     ],
   },
 ];
@@ -84,6 +95,13 @@ export class MyPage extends React.Component<TabScreenProps, State> {
 
   private onRowPress(row: SettingRow): void {
     if (row.menuType) this.onClick(row.menuType);
+    else if (row.action === 'exportStars') void exportStarsToFile();
+    else if (row.action === 'importStars') void this.importStars();
+  }
+
+  /** Merges a stars file in; every list is drawn again when stars were added, as after a key change. */
+  private async importStars(): Promise<void> {
+    if (await importStarsFromFile()) this.props.homeComponent.onReStart(FLAG_TAB.flag_myTab);
   }
 
   private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
