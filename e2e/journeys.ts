@@ -19,6 +19,21 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
 }
 
+/** The text the app's store holds under `key`, or null. */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** Every key and text of the app's store. */
+export async function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/** Empties the app's store, as on a device where the app was never started. */
+export async function clearStore(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+}
+
 export function titleBar(page: Page) {
   return page.locator('[data-testid="navigation-bar"]:visible').first();
 }
