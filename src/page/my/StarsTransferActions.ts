@@ -45,7 +45,8 @@ export async function exportStarsToFile(): Promise<void> {
 
 /** Lets the user pick a stars file and merges it in; tells whether any star was added. */
 export async function importStarsFromFile(): Promise<boolean> {
-  const picked = await TextFile.pick([MIME_TYPE], MAX_STARS_FILE_CHARS);
+  // A file that went through mail or a chat often comes back as plain text or bare bytes.
+  const picked = await TextFile.pick([MIME_TYPE, 'text/plain', 'application/octet-stream'], MAX_STARS_FILE_CHARS);
   switch (picked.kind) {
     case 'cancelled':
       return false;
