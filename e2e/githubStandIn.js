@@ -87,14 +87,15 @@ function fixture(file) {
 }
 
 /**
- * The captured page for a language (none: all languages) and period. Every language but Alloy
- * gets the Ruby pages, the only language captured with trending repositories in the current
+ * The captured page for a language (none: all languages) and period. Alloy, whose page was
+ * captured empty, and Unknown, the language list's entry that a user can switch on to see it, get
+ * the empty page; every other language gets the Ruby pages, the only language captured with trending repositories in the current
  * markup; a period with no capture of its own gets the daily page.
  * @param {string | undefined} language
  * @param {string} since
  */
 function trendingPage(language, since) {
-  if (language === 'alloy') return 'trending/trending-alloy-daily-2023-12-empty.html';
+  if (language === 'alloy' || language === 'unknown') return 'trending/trending-alloy-daily-2023-12-empty.html';
   const slug = language ? 'ruby' : 'all';
   const period = ['weekly', 'monthly'].includes(since) && !(slug === 'ruby' && since === 'monthly') ? since : 'daily';
   return `trending/trending-${slug}-${period}-2023-12.html`;

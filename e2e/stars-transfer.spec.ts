@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { clearStore, expect, openApp, resetStandIn, storedEntries, storedText, test } from './journeys';
+import { clearStored, expect, openApp, resetStandIn, storedValue, storedValues, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -12,9 +12,9 @@ test.beforeEach(async ({ page }) => {
 async function favoriteTexts(page: Page): Promise<[string, string | null][]> {
   const texts: [string, string | null][] = [];
   for (const list of ['favorite_popular', 'favorite_trending']) {
-    const keys = await storedText(page, list);
+    const keys = await storedValue(page, list);
     texts.push([list, keys]);
-    for (const key of JSON.parse(keys ?? '[]') as string[]) texts.push([key, await storedText(page, key)]);
+    for (const key of JSON.parse(keys ?? '[]') as string[]) texts.push([key, await storedValue(page, key)]);
   }
   return texts;
 }
@@ -49,9 +49,9 @@ test('stars exported to a file come back byte for byte in an app that has none',
   const text = await fs.readFile((await file.path())!, 'utf8');
   expect(JSON.parse(text)).toMatchObject({ format: 'orbivue-stars', version: 1 });
 
-  await clearStore(page);
+  await clearStored(page);
   await openApp(page);
-  expect(await storedText(page, 'favorite_popular')).toBeNull();
+  expect(await storedValue(page, 'favorite_popular')).toBeNull();
   await openMy(page);
   await importFile(page, 'orbivue-stars.json', text);
   await expect(page.getByText('Imported 3 stars.')).toBeVisible();
@@ -68,7 +68,7 @@ test('a file that is not one of ours, or of a newer version, is refused and chan
   await openApp(page);
   await page.getByRole('button', { name: 'Star daniel-e/tetros' }).click();
   await openMy(page);
-  const before = await storedEntries(page);
+  const before = await storedValues(page);
   const files: [string, string][] = [
     ['{"hello": "world"}', 'This file is not a file of Orbivue stars.'],
     ['not json at all', 'This file is not a file of Orbivue stars.'],
@@ -84,6 +84,6 @@ test('a file that is not one of ours, or of a newer version, is refused and chan
   for (const [text, message] of files) {
     await importFile(page, 'stars.json', text);
     await expect(page.getByText(message)).toBeVisible();
-    expect(await storedEntries(page)).toEqual(before);
+    expect(await storedValues(page)).toEqual(before);
   }
 });

@@ -8,6 +8,7 @@ import type { FavoriteDao } from '../dao/FavoriteDao';
 import { Log } from '../dao/Log';
 import { ProjectModel } from '../dao/ProjectModel';
 import type { SourceRecord } from '../dao/SourceRecord';
+import { StarWrites } from '../dao/StarWrites';
 import type { Theme } from '../dao/Theme';
 import { RepositoryDetailPage, type FavoriteParent } from './RepositoryDetailPage';
 import type { RowKind } from './RowKind';
@@ -69,18 +70,23 @@ export class RepositoryRows<T extends SourceRecord> {
     return models;
   }
 
-  /** Writes a star; one that could not be stored is shown in its old state again, with a toast. */
+  /**
+   * Writes a star; one that could not be stored is shown as the store holds it again, with a
+   * toast, once no later press of the same record is pending.
+   */
   onFavorite = (item: T, isFavorite: boolean): void => {
     this.host.onStarChange?.(item, isFavorite);
-    const stored: Promise<boolean | void> = this.favoriteDao.setFavoriteItem(this.kind.keyOf(item), item, isFavorite);
-    void stored.then((saved) => {
-      if (saved !== false) return;
-      this.host.onStarChange?.(item, !isFavorite);
-      this.host.updateRows((rows) =>
-        rows.map((row) => (row.item === item ? new ProjectModel(item, !isFavorite) : row)),
-      );
-      Toaster.show(`The star of ${this.kind.nameOf(item)} could not be saved.`);
-    });
+    const key = this.kind.keyOf(item);
+    const store = async (): Promise<boolean> =>
+      (await this.favoriteDao.setFavoriteItem(key, item, isFavorite)) !== false;
+    void StarWrites.of(this.kind.flag)
+      .write(key, isFavorite, store)
+      .then((shown) => {
+        if (shown === undefined) return;
+        this.host.onStarChange?.(item, shown);
+        this.host.updateRows((rows) => rows.map((row) => (row.item === item ? new ProjectModel(item, shown) : row)));
+        Toaster.show(`The star of ${this.kind.nameOf(item)} could not be saved.`);
+      });
   };
 
   onSelectRepository(projectModel: ProjectModel<T>): void {

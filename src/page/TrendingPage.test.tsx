@@ -68,10 +68,15 @@ describe('TrendingPage', () => {
     expect(screen.getAllByText('Ruby · 2 new').length).toBeGreaterThan(0);
   });
 
-  it('draws no tab bar for a language list with none switched on', async () => {
-    store.data.set('language_dao_language', '[{"path":"ruby","name":"Ruby","checked":false}]');
+  it.each([
+    ['a language list with none switched on: an empty bar', '[{"path":"ruby","name":"Ruby","checked":false}]', 1],
+    ['an empty language list: no bar', '[]', 0],
+    ['an unreadable language list: no bar', '{oops', 0],
+  ])('draws no tab for %s', async (_, text, bars) => {
+    store.data.set('language_dao_language', text);
     await renderPage();
     expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryAllByTestId('top-tabs-empty')).toHaveLength(bars);
   });
 
   it('changes the period from the popover; opening and closing it redraws no list', async () => {
@@ -131,10 +136,36 @@ describe('TrendingPage', () => {
     ]);
     const draws = jest.spyOn(TrendingTab.prototype, 'render');
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Custom Theme' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Teal' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Teal' }));
     expect(home.onThemeChange).toHaveBeenCalledWith(expect.objectContaining({ themeColor: '#009688' }));
     expect(screen.queryByTestId('custom-theme')).toBeNull();
     expect(draws).not.toHaveBeenCalled();
+  });
+
+  it('takes a theme notice into its bar and tabs, and opens menu entries with its theme and its tab as fromPage', async () => {
+    const { home } = await renderPage();
+    const navigator = stubNavigator();
+    await screen.rerender(<TrendingPage navigator={navigator} theme={green} homeComponent={home} />);
+    const blue = ThemeFactory.createTheme('#2196F3');
+    const tabThemes = jest.spyOn(TrendingTab.prototype, 'render');
+    // A notice outside a theme change is not one.
+    await act(async () => home.subscribers.forEach((listener) => listener(blue)));
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#4caf50' });
+    home.changedValues.my.themeChange = true;
+    await act(async () => home.subscribers.forEach((listener) => listener(blue)));
+    home.changedValues.my.themeChange = false;
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#2196F3' });
+    expect(tabThemes.mock.contexts.at(-1)).toMatchObject({ props: { theme: blue } });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Custom Language' }));
+    expect(navigator.push.mock.calls[0][0].params).toMatchObject({
+      menuType: 'Custom Language',
+      flag: 'language_dao_language',
+      fromPage: FLAG_TAB.flag_trendingTab,
+      theme: blue,
+      homeComponent: home,
+    });
   });
 
   describe('spoken language', () => {

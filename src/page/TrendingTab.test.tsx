@@ -230,4 +230,16 @@ describe('TrendingTab', () => {
       }),
     );
   });
+
+  it('recolours the stars on a theme notice without downloading', async () => {
+    store.data.set(address(today), stored([item('a')]));
+    const { home } = await renderTab();
+    requests.length = 0;
+    const blue = ThemeFactory.createTheme('#2196F3');
+    home.changedValues.my.themeChange = true;
+    await act(async () => home.subscribers.forEach((listener) => listener(blue)));
+    await settle();
+    expect(screen.getByTestId('image-ic_unstar_transparent')).toHaveStyle({ color: '#2090e9' });
+    expect(requests).toEqual([]);
+  });
 });
