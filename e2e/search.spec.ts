@@ -1,4 +1,4 @@
-import { expect, openApp, resetStandIn, test } from './journeys';
+import { expect, openApp, resetStandIn, storedValue, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -27,13 +27,15 @@ test('a searched term becomes the first Popular key once the search page is left
 
   await field.fill('no such thing at all');
   await page.getByRole('button', { name: 'Go', exact: true }).click();
-  await expect(page.getByText('no such thing at all nothing found.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'sigmavirus24/github3.py', exact: true })).toBeVisible();
+  // A term that finds nothing clears the earlier term's rows and says so in their place.
+  await expect(page.getByText('No repositories match “no such thing at all”.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'sigmavirus24/github3.py', exact: true })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   const tabs = page.getByRole('tab');
   await expect(tabs.first()).toHaveAttribute('aria-label', 'python');
   await expect(page.getByRole('button', { name: 'sigmavirus24/github3.py', exact: true })).toBeVisible();
-  const keys = await page.evaluate(() => JSON.parse(localStorage.getItem('language_dao_key') ?? '[]'));
-  expect(keys[0]).toEqual({ path: 'python', name: 'python', checked: true });
+  await expect
+    .poll(async () => JSON.parse((await storedValue(page, 'language_dao_key')) ?? '[]')[0])
+    .toEqual({ path: 'python', name: 'python', checked: true });
 });
