@@ -6,6 +6,8 @@
  *   GET  /__standin/requests   the paths asked for since the last reset
  *   POST /__standin/trending?drop=N   trending pages leave out their first N rows (0: all rows)
  *   POST /__standin/reset      clears the request log, the fault and the dropped rows
+ * The control paths are for the test runners, never for a web page: they send no CORS headers,
+ * and refuse a request a browser sends for a page (it carries an Origin or Sec-Fetch-Site).
  *   node e2e/githubStandIn.js [--port 8791] [--host 127.0.0.1]
  */
 const fs = require('node:fs');
@@ -123,12 +125,20 @@ function createGithubStandIn(options = {}) {
   /** @type {string[]} */
   const requests = [];
 
-  const server = http.createServer((req, res) => {
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
+  function answer(req, res) {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Expose-Headers': 'X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset',
-    };
+    const isControl = url.pathname.startsWith('/__standin/');
+    /** @type {Record<string, string>} */
+    const cors = isControl
+      ? {}
+      : {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Expose-Headers': 'X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset',
+        };
 
     /**
      * @param {number} status
@@ -141,9 +151,10 @@ function createGithubStandIn(options = {}) {
     };
     const json = 'application/json; charset=utf-8';
 
-    if (req.method === 'OPTIONS') return send(204, '', { 'Access-Control-Allow-Methods': 'GET' });
-
-    if (url.pathname.startsWith('/__standin/')) {
+    if (isControl) {
+      const site = req.headers['sec-fetch-site'];
+      if (req.headers.origin !== undefined || (site !== undefined && site !== 'none'))
+        return send(403, 'the stand-in is controlled by its test runners only');
       const command = url.pathname.slice('/__standin/'.length);
       if (command === 'health') return send(200, 'ok');
       if (command === 'requests') return send(200, JSON.stringify(requests), { 'Content-Type': json });
@@ -168,8 +179,11 @@ function createGithubStandIn(options = {}) {
       return send(404, 'unknown command');
     }
 
+    if (req.method === 'OPTIONS') return send(204, '', { 'Access-Control-Allow-Methods': 'GET' });
+
     requests.push(url.pathname + url.search);
-    if (req.method !== 'GET') return send(404, NOT_FOUND, { 'Content-Type': json });
+    // GitHub answers HEAD as GET, without the body (which Node leaves out).
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(404, NOT_FOUND, { 'Content-Type': json });
 
     const trending = /^\/trending(?:\/([^/]+))?\/?$/.exec(url.pathname);
     if (fault === 'hang') return; // never answers
@@ -206,6 +220,21 @@ function createGithubStandIn(options = {}) {
     const record = repo ? REPOS[/** @type {keyof typeof REPOS} */ (repo[1].toLowerCase())] : undefined;
     if (record) return send(200, fixture(`api/${record}`), { 'Content-Type': json });
     return send(404, NOT_FOUND, { 'Content-Type': json });
+  }
+
+  // One malformed request (an escape that decodes to nothing, "/trending/%E0") fails alone.
+  const server = http.createServer((req, res) => {
+    try {
+      answer(req, res);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const bad = error instanceof URIError || error instanceof TypeError;
+      res.writeHead(bad ? 400 : 500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(bad ? 'Bad Request' : 'Internal Server Error');
+    }
   });
 
   return {
