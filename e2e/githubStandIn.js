@@ -8,6 +8,8 @@
  *   GET  /__standin/authorizations   each request's path with its Authorization header (or null)
  *   POST /__standin/trending?drop=N   trending pages leave out their first N rows (0: all rows)
  *   POST /__standin/reset      clears the request log, the fault and the dropped rows
+ * The control paths are for the test runners, never for a web page: they send no CORS headers,
+ * and refuse a request a browser sends for a page (it carries an Origin or Sec-Fetch-Site).
  *   node e2e/githubStandIn.js [--port 8791] [--host 127.0.0.1]
  * A search answers every page of its capture's total (up to GitHub's 1,000 results), later pages
  * derived from the captured records. API requests carrying `Bearer ${ACCEPTED_TOKEN}` are
@@ -201,12 +203,20 @@ function createGithubStandIn(options = {}) {
   /** @type {{ path: string, authorization: string | null }[]} */
   const authorizations = [];
 
-  const server = http.createServer((req, res) => {
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
+  function answer(req, res) {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Expose-Headers': 'X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset',
-    };
+    const isControl = url.pathname.startsWith('/__standin/');
+    /** @type {Record<string, string>} */
+    const cors = isControl
+      ? {}
+      : {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Expose-Headers': 'X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset',
+        };
     // GitHub lets a page send its token across origins (the preflight names the header).
     const preflight = { 'Access-Control-Allow-Methods': 'GET', 'Access-Control-Allow-Headers': 'Authorization' };
 
@@ -221,9 +231,10 @@ function createGithubStandIn(options = {}) {
     };
     const json = 'application/json; charset=utf-8';
 
-    if (req.method === 'OPTIONS') return send(204, '', preflight);
-
-    if (url.pathname.startsWith('/__standin/')) {
+    if (isControl) {
+      const site = req.headers['sec-fetch-site'];
+      if (req.headers.origin !== undefined || (site !== undefined && site !== 'none'))
+        return send(403, 'the stand-in is controlled by its test runners only');
       const command = url.pathname.slice('/__standin/'.length);
       if (command === 'health') return send(200, 'ok');
       if (command === 'requests') return send(200, JSON.stringify(requests), { 'Content-Type': json });
@@ -252,9 +263,12 @@ function createGithubStandIn(options = {}) {
       return send(404, 'unknown command');
     }
 
+    if (req.method === 'OPTIONS') return send(204, '', preflight);
+
     requests.push(url.pathname + url.search);
     authorizations.push({ path: url.pathname + url.search, authorization: req.headers.authorization ?? null });
-    if (req.method !== 'GET') return send(404, NOT_FOUND, { 'Content-Type': json });
+    // GitHub answers HEAD as GET, without the body (which Node leaves out).
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(404, NOT_FOUND, { 'Content-Type': json });
 
     const trending = /^\/trending(?:\/([^/]+))?\/?$/.exec(url.pathname);
     const page = Number(url.searchParams.get('page') ?? 1);
@@ -311,6 +325,21 @@ function createGithubStandIn(options = {}) {
     const record = repo ? REPOS[/** @type {keyof typeof REPOS} */ (repo[1].toLowerCase())] : undefined;
     if (record) return send(200, fixture(`api/${record}`), { 'Content-Type': json });
     return send(404, NOT_FOUND, { 'Content-Type': json });
+  }
+
+  // One malformed request (an escape that decodes to nothing, "/trending/%E0") fails alone.
+  const server = http.createServer((req, res) => {
+    try {
+      answer(req, res);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const bad = error instanceof URIError || error instanceof TypeError;
+      res.writeHead(bad ? 400 : 500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(bad ? 'Bad Request' : 'Internal Server Error');
+    }
   });
 
   return {
