@@ -315,6 +315,11 @@ for (const scheme of ['dark', 'light'] as const) {
     await screen('sort-key');
     await page.getByRole('button', { name: 'Back' }).click();
 
+    await page.getByRole('button', { name: 'GitHub token' }).click();
+    await expect(page.getByRole('heading', { name: 'GitHub token' })).toBeVisible();
+    await screen('github-token');
+    await page.getByRole('button', { name: 'Back' }).click();
+
     await page.getByRole('button', { name: 'Orbivue' }).click();
     await expect(page.getByRole('button', { name: 'Website' })).toBeVisible();
     await screen('about');
