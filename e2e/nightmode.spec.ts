@@ -133,6 +133,9 @@ test('"Night mode" set to Dark darkens every screen, is stored under a key of it
   await settled(page, 'Night mode');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('radio')).toHaveCount(0);
+  // Escape is the dialog's cancel: the focus goes back to the row that opened it.
+  await expect(page.getByRole('button', { name: 'Night mode' })).toBeFocused();
+  expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe('dark');
 
   await page.getByRole('tab', { name: 'Popular' }).click();
   await expect(firstCard(page)).toBeVisible();
@@ -239,6 +242,7 @@ test('the theme picker marks the theme in use and closes by Escape, a click outs
   await expect(page.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Custom theme' })).toBeFocused();
 
   await open();
   await page.mouse.click(4, 400);
