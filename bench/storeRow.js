@@ -162,8 +162,8 @@ async function storeScenario(stage, count, where, runs) {
       }),
     );
     await page.addInitScript(watchStart, { popular: POPULAR_ROW, favorite: ITEMS[0].full_name });
-    // The first start on the stars (which moves localStorage across, where the build does), unmeasured.
-    await warmStart(page, stage.appUrl);
+    // The first start on the stars, which moves localStorage across where the build does so.
+    const first = await warmStart(page, stage.appUrl);
     const inLocal = await page.evaluate(() => localStorage.getItem('favorite_popular') !== null);
     const kept = inLocal ? 'localStorage' : 'IndexedDB';
     /** @type {number[]} */
@@ -181,6 +181,12 @@ async function storeScenario(stage, count, where, runs) {
     const last = all[all.length - 1];
     const seeded = where === 'localStorage' ? 'written into localStorage' : 'written into IndexedDB';
     return [
+      {
+        row: 'e',
+        what: `${name}, first start on them, navigation → first Popular row`,
+        time: spread([/** @type {number} */ (first.popularRow)]),
+        note: where === 'localStorage' && !inLocal ? 'moves them from localStorage into IndexedDB' : 'one run',
+      },
       {
         row: 'e',
         what: `${name}, warm start, navigation → first Popular row`,
