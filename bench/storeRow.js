@@ -1,6 +1,6 @@
 // @ts-check
 /**
- * Row (e): starts on a store full of real-size popular stars (copies of the records of a captured
+ * Row (f): starts on a store full of real-size popular stars (copies of the records of a captured
  * search answer, about 5,000 characters each). 900 stars are written into localStorage, as the
  * versions before IndexedDB kept them (the first start of a version with IndexedDB moves them
  * across); 10,000 are written into IndexedDB, which only such a version has. Each run times a warm
@@ -149,7 +149,7 @@ async function storeScenario(stage, count, where, runs) {
       (await indexedDB.databases()).some((db) => db.name === 'orbivue'),
     );
     if (where === 'indexeddb' && !hasIndexedDb) {
-      return [{ row: 'e', what: `${name} in IndexedDB`, value: 'not possible', note: 'this build keeps localStorage' }];
+      return [{ row: 'f', what: `${name} in IndexedDB`, value: 'not possible', note: 'this build keeps localStorage' }];
     }
     const chars = await page.evaluate(
       seedStarsScript({
@@ -182,25 +182,25 @@ async function storeScenario(stage, count, where, runs) {
     const seeded = where === 'localStorage' ? 'written into localStorage' : 'written into IndexedDB';
     return [
       {
-        row: 'e',
+        row: 'f',
         what: `${name}, first start on them, navigation → first Popular row`,
         time: spread([/** @type {number} */ (first.popularRow)]),
         note: where === 'localStorage' && !inLocal ? 'moves them from localStorage into IndexedDB' : 'one run',
       },
       {
-        row: 'e',
+        row: 'f',
         what: `${name}, warm start, navigation → first Popular row`,
         time: spread(popular),
         note: `${seeded}, read from ${kept}; ${(chars / 1e6).toFixed(1)} M characters`,
       },
       {
-        row: 'e',
+        row: 'f',
         what: `${name}, Favorite tab, press → first row`,
         time: spread(favorite),
         note: `first row "${ITEMS[0].full_name}"; ${last.favoriteReads.toLocaleString('en-US')} values read`,
       },
       {
-        row: 'e',
+        row: 'f',
         what: `${name}, store read by a warm start`,
         value: `${last.startReads} values, ${last.startChars.toLocaleString('en-US')} characters`,
         note:

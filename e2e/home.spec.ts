@@ -27,6 +27,7 @@ test('a stored theme colours the app from the start', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
   await expect(titleBar(page)).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   const selected = page.getByRole('tab', { name: 'Popular', selected: true });
-  await expect(selected.getByText('Popular')).toHaveCSS('color', 'rgb(33, 150, 243)');
-  await expect(page.getByRole('tab', { name: 'My' }).getByText('My')).not.toHaveCSS('color', 'rgb(33, 150, 243)');
+  // Blue as text on the light bar, shaded to 4.5:1.
+  await expect(selected.getByText('Popular')).toHaveCSS('color', 'rgb(25, 114, 185)');
+  await expect(page.getByRole('tab', { name: 'My' }).getByText('My')).not.toHaveCSS('color', 'rgb(25, 114, 185)');
 });
