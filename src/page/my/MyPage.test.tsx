@@ -13,6 +13,7 @@ import { THEME_KEY } from '../../dao/ThemeDao';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { AboutAuthorPage } from '../about/AboutAuthorPage';
 import { AboutPage } from '../about/AboutPage';
+import { GithubTokenPage } from './GithubTokenPage';
 import { CustomKeyPage } from './CustomKeyPage';
 import { LazySortKeyPage } from './LazySortKeyPage';
 import { MyPage } from './MyPage';
@@ -35,7 +36,7 @@ async function sendTheme(homeComponent: ReturnType<typeof stubHome>, theme = blu
 }
 
 describe('MyPage', () => {
-  it('lists the header, the three groups and their rows, with dividers inside groups only and a blank end', async () => {
+  it('lists the header, the four groups and their rows, with dividers inside groups only and a blank end', async () => {
     await renderPage();
     expect(screen.getByRole('header')).toHaveTextContent('My');
     // The bar's two slots hold empty buttons.
@@ -50,17 +51,18 @@ describe('MyPage', () => {
       'Custom Key',
       'Sort Key',
       'Remove Key',
+      'GitHub token',
       'Custom theme',
       'Night mode',
       'About author',
       'Export stars',
       'Import stars',
     ]);
-    for (const title of ['Custom trending language', 'Custom popular key', 'Setting', 'Stars']) {
+    for (const title of ['Custom trending language', 'Custom popular key', 'GitHub', 'Setting', 'Stars']) {
       expect(screen.getByText(title)).toHaveStyle({ color: '#6b6b6b' });
     }
-    // One under the header, one under each group title, and 1 + 2 + 2 + 1 between rows.
-    expect(screen.getAllByTestId('my-line')).toHaveLength(11);
+    // One under the header, one under each group title, and 1 + 2 + 0 + 2 + 1 between rows.
+    expect(screen.getAllByTestId('my-line')).toHaveLength(12);
     expect(screen.getByTestId('my-end')).toHaveStyle({ height: 60 });
     expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#459f49' });
     expect(screen.getAllByTestId('image-ic_swap_vert')).toHaveLength(2);
@@ -88,6 +90,15 @@ describe('MyPage', () => {
       expect((route.params as { flag?: string }).flag).toBe(flag);
     },
   );
+
+  it('"GitHub token" opens the token screen with the page\'s inputs and current theme', async () => {
+    const { homeComponent, navigator } = await renderPage();
+    await sendTheme(homeComponent);
+    await fireEvent.press(screen.getByRole('button', { name: 'GitHub token' }));
+    const route = navigator.push.mock.calls[0][0];
+    expect(route).toMatchObject({ component: GithubTokenPage });
+    expect(route.params).toMatchObject({ theme: blue, homeComponent });
+  });
 
   it('opens the picker from "Custom theme"; a chosen colour recolours the bar and the icons', async () => {
     const { homeComponent, navigator } = await renderPage();

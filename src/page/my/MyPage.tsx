@@ -6,12 +6,14 @@ import { pageListener } from '../PageListener';
 import { AppImage } from '../../common/AppImage';
 import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
+import { screenRoute, type Route } from '../../common/screen/Route';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
 import { MenuRoutes } from '../MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
+import { GithubTokenPage, TOKEN_TITLE } from './GithubTokenPage';
 import { NightModePage } from './NightModePage';
 import { exportStarsToFile, importStarsFromFile } from './StarsTransferActions';
 import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
@@ -29,6 +31,8 @@ interface SettingRow {
   icon: ImageName;
   /** The entry the row opens; a row without one (nor an action) does nothing yet. */
   menuType?: MoreMenuText;
+  /** The screen of a row that is no menu entry. */
+  route?: (inputs: TabScreenProps) => Route;
   /** A choice the row opens over the page instead. */
   dialog?: 'nightMode';
   /** What the row does in place, without opening a screen. */
@@ -54,6 +58,16 @@ const GROUPS: readonly SettingGroup[] = [
       { text: 'Custom Key', icon: 'ic_custom_language', menuType: MORE_MENU.Custom_Key },
       { text: 'Sort Key', icon: 'ic_swap_vert', menuType: MORE_MENU.Sort_Key },
       { text: 'Remove Key', icon: 'ic_remove', menuType: MORE_MENU.Remove_Key },
+    ],
+  },
+  {
+    title: 'GitHub',
+    rows: [
+      {
+        text: TOKEN_TITLE,
+        icon: 'ic_key',
+        route: ({ navigator: _, ...inputs }) => screenRoute(GithubTokenPage, inputs),
+      },
     ],
   },
   {
@@ -103,6 +117,7 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   private onRowPress(row: SettingRow): void {
     if (row.dialog === 'nightMode') this.setState({ nightModeVisible: true });
     else if (row.menuType) this.onClick(row.menuType);
+    else if (row.route) this.props.navigator.push(row.route({ ...this.props, theme: this.state.theme }));
     else if (row.action === 'exportStars') void exportStarsToFile();
     else if (row.action === 'importStars') void this.importStars();
   }

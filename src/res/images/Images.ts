@@ -52,6 +52,7 @@ export const Images = {
   ic_file_upload: { glyph: 'file-upload', color: grey },
   ic_spinner_triangle: { glyph: 'arrow-drop-down', color: white },
   ic_translate: { glyph: 'translate', color: white },
+  ic_key: { glyph: 'vpn-key', color: grey },
 } as const satisfies Record<string, ImageAsset>;
 
 export type ImageName = keyof typeof Images;
