@@ -41,7 +41,9 @@ describe('ScreenStack', () => {
     events.length = 0;
     await render(<ScreenStack initialRoute={screenRoute(Probe, { label: 'A', navigator: fake } as never)} />);
     expect(screen.getByText('A')).toBeTruthy();
-    expect(lastNavigator).toBeInstanceOf(ScreenStack);
+    expect(lastNavigator).not.toBe(fake);
+    await act(async () => lastNavigator!.push(screenRoute(Probe, { label: 'B' })));
+    expect(screen.getByText('B')).toBeTruthy();
   });
 
   it('keeps the screens below mounted on push and unmounts only the top on pop', async () => {

@@ -8,7 +8,7 @@ import { FLAG_TAB } from '../common/screen/FlagTab';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { PopularPage } from './PopularPage';
-import { SearchPage } from './SearchPage';
+import { LazySearchPage } from './LazyPages';
 
 const green = ThemeFactory.createTheme('#4caf50');
 
@@ -67,7 +67,8 @@ describe('PopularPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(navigator.push).toHaveBeenCalledWith(
       expect.objectContaining({
-        component: SearchPage,
+        component: LazySearchPage,
+        name: 'Search',
         params: expect.objectContaining({ homeComponent: home, theme: blue }),
       }),
     );
