@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { settle } from '../../jest/helpers';
+import { quietConsole, settle } from '../../jest/helpers';
 import { FakeHttp } from '../../jest/FakeHttp';
 import { BackPressHandler } from '../common/BackPressHandler';
+import { Toaster } from '../common/platform/Toaster';
 import { SCREEN_FAILED_TEXT } from '../common/ScreenFailure';
 import { screenRoute, type Navigator, type ScreenProps } from '../common/screen/Route';
 import { SCREEN } from '../common/screen/ScreenName';
@@ -67,6 +68,16 @@ describe('ScreenStack', () => {
     expect(events).toEqual(['mount A', 'mount B', 'mount C', 'unmount C']);
   });
 
+  it('hides the toast of a screen when another comes to the top, on push and on pop', async () => {
+    const hide = jest.spyOn(Toaster, 'hide').mockImplementation(() => undefined);
+    const navigator = await startStack();
+    await act(async () => navigator.push(screenRoute(Probe, { label: 'B' })));
+    expect(hide).toHaveBeenCalledTimes(1);
+    await act(async () => navigator.pop());
+    expect(hide).toHaveBeenCalledTimes(2);
+    hide.mockRestore();
+  });
+
   it('unmounts every screen on resetTo', async () => {
     const navigator = await startStack();
     await act(async () => navigator.push(screenRoute(Probe, { label: 'B' })));
@@ -83,9 +94,11 @@ describe('ScreenStack', () => {
     const Broken = (): React.ReactNode => {
       throw new Error('cannot draw');
     };
+    const caught = quietConsole('error', /cannot draw/);
     const navigator = await startStack();
     await act(async () => navigator.push(screenRoute(Broken, {})));
     expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    expect(caught).toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('A')).toBeTruthy();

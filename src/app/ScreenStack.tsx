@@ -16,6 +16,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import React from 'react';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
+import { Toaster } from '../common/platform/Toaster';
 import { ScreenFailure } from '../common/ScreenFailure';
 import { BackKey } from '../common/platform/BackKey';
 import { readStartAddress } from '../common/platform/StartAddress';
@@ -258,8 +259,15 @@ export class ScreenStack extends React.Component<Props> implements Navigator {
     return SCREEN_ADDRESSES[name].title(addressOf(params), live?.params);
   }
 
+  /** The route key of the screen on top, to tell when the user has left it. */
+  private topKey: string | undefined;
+
   private onStateChange = (state: NavigationState | undefined): void => {
     this.registry.retain(routeKeys(state));
+    const top = state?.routes[state.index]?.params as EntryParams | undefined;
+    // A toast speaks of the screen that raised it: it does not follow the user onto another.
+    if (top?.routeKey !== this.topKey) Toaster.hide();
+    this.topKey = top?.routeKey;
   };
 
   override render(): React.ReactNode {

@@ -52,7 +52,7 @@ describe('RepositoryLookup', () => {
 
   it('opens a record of a stored list, not starred, without the network', async () => {
     stored({
-      [searchUrl('ALL')]: JSON.stringify({ items: [{ id: 1, full_name: 'a/b' }, searchRecord], date: 1 }),
+      [searchUrl('ALL')!]: JSON.stringify({ items: [{ id: 1, full_name: 'a/b' }, searchRecord], date: 1 }),
       [trendingUrl('Ruby', 'since=daily')]: 'not json',
     });
     const http = new FakeHttp();

@@ -5,7 +5,6 @@ import { Log } from './Log';
 import { HttpClient, HttpError, type HttpErrorKind } from './net/HttpClient';
 import { describeRecord } from './RecordDescription';
 import { Shapes, type Guard } from './Shapes';
-import { searchUrl } from './net/RequestUrls';
 import { Storage } from './store/Storage';
 import { decodeJson } from './store/StoredValue';
 import type { SourceRecord } from './SourceRecord';
@@ -24,18 +23,19 @@ export type LookupResult =
   | { found: true; item: SourceRecord; flag: StorageFlag; isFavorite: boolean }
   | { found: false; kind: 'invalid' | 'missing' | HttpErrorKind };
 
+/** Each source's guard and the addresses (store keys) of its lists. */
 const SOURCES = [
   {
     flag: FLAG_STORAGE.flag_popular,
     isItem: Shapes.isRepositoryItem as Guard<SourceRecord>,
-    listPrefix: searchUrl(''),
+    listPrefix: `${BuildSettings.githubApiUrl}/search/repositories?`,
   },
   {
     flag: FLAG_STORAGE.flag_trending,
     isItem: Shapes.isTrendingItem as Guard<SourceRecord>,
     listPrefix: `${BuildSettings.githubSiteUrl}/trending/`,
   },
-].map((source) => ({ ...source, listPrefix: source.listPrefix.replace(/\?.*$/, '') }));
+];
 
 function named(fullName: string): (record: SourceRecord) => boolean {
   return (record) => describeRecord(record).title.toLowerCase() === fullName;

@@ -6,11 +6,13 @@ import { AppImage } from '../common/AppImage';
 import { BackPressHandler } from '../common/BackPressHandler';
 import { CommonStyles } from '../common/CommonStyles';
 import { NavigationBar } from '../common/NavigationBar';
+import { ShareButton } from '../common/ShareButton';
 import { ViewUtils } from '../common/ViewUtils';
 import { Toaster } from '../common/platform/Toaster';
 import { WebContent } from '../common/platform/WebContent';
 import type { WebNavigationState } from '../common/platform/WebContentProps';
 import { FavoriteDao } from '../dao/FavoriteDao';
+import { StarWrites } from '../dao/StarWrites';
 import type { StorageFlag } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
 import { describeRecord } from '../dao/RecordDescription';
@@ -35,7 +37,7 @@ interface State {
   title: string;
 }
 
-/** Titles longer than this keep clear of the star. */
+/** Titles longer than this keep clear of the share button and the star. */
 const TITLE_INSET_LENGTH = 20;
 
 /** A repository's web page, with a star in the title bar. */
@@ -86,18 +88,32 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
     const isFavorite = !this.state.isFavorite;
     this.setFavoriteState(isFavorite);
     const { key, title } = describeRecord(item);
-    void (this.favoriteDao ?? new FavoriteDao(this.props.flag)).setFavoriteItem(key, item, isFavorite).then((saved) => {
-      if (saved) return;
-      // Shown as it is stored: a star that could not be written is no star.
-      this.props.projectModel.isFavorite = !isFavorite;
-      if (!this.unmounted) this.setState({ isFavorite: !isFavorite });
-      Toaster.show(`The star of ${title} could not be saved.`);
-    });
+    const favoriteDao = this.favoriteDao ?? new FavoriteDao(this.props.flag);
+    void StarWrites.of(this.props.flag)
+      .write(key, isFavorite, () => favoriteDao.setFavoriteItem(key, item, isFavorite))
+      .then((shown) => {
+        if (shown === undefined) return;
+        // Shown as it is stored: a star that could not be written is no star.
+        this.props.projectModel.isFavorite = shown;
+        if (!this.unmounted) this.setState({ isFavorite: shown });
+        Toaster.show(`The star of ${title} could not be saved.`);
+      });
   };
 
   private onNavigationStateChange = ({ url, canGoBack }: WebNavigationState): void => {
     this.setState({ url, canGoBack });
   };
+
+  /** Share and star; a record without an address has nothing to share. */
+  private renderRightButtons(): React.ReactElement {
+    const { title } = this.state;
+    return (
+      <View style={styles.rightButtons}>
+        {this.startUrl ? <ShareButton content={{ title, url: this.startUrl }} /> : null}
+        {this.renderStar()}
+      </View>
+    );
+  }
 
   private renderStar(): React.ReactElement {
     const { isFavorite, title } = this.state;
@@ -123,7 +139,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
           style={this.props.theme.styles.navBar}
           titleLayoutStyle={title.length > TITLE_INSET_LENGTH ? styles.insetTitle : undefined}
           leftButton={ViewUtils.getLeftButton(this.onBack)}
-          rightButton={this.renderStar()}
+          rightButton={this.renderRightButtons()}
         />
         {this.startUrl ? (
           <WebContent
@@ -141,7 +157,8 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
 }
 
 const styles = StyleSheet.create({
-  insetTitle: { paddingRight: 30 },
+  insetTitle: { paddingRight: 70 },
+  rightButtons: { flexDirection: 'row', alignItems: 'center' },
   star: { padding: 8 },
   white: { tintColor: '#FFFFFF' },
   notice: { margin: 16, fontSize: 14, color: '#757575', textAlign: 'center' },

@@ -7,6 +7,8 @@ import { HtmlView } from './HtmlView';
 
 interface Props {
   title: string;
+  /** A short word beside the title, which is also read as part of the card's name. */
+  badge?: string;
   /** The record's description, an HTML fragment; null or absent shows an empty paragraph. */
   description: unknown;
   onSelect: () => void;
@@ -22,11 +24,23 @@ export function descriptionHtml(description: unknown): string {
 /** The pressable card of a list cell: title, description, then the cell's own lines. */
 export class CellCard extends React.PureComponent<Props> {
   override render(): React.ReactNode {
-    const { title, description, onSelect, onLinkPress, children } = this.props;
+    const { title, badge, description, onSelect, onLinkPress, children } = this.props;
     return (
-      <TouchableOpacity activeOpacity={1} onPress={onSelect} accessibilityRole="button" accessibilityLabel={title}>
+      <TouchableOpacity
+        activeOpacity={1}
+        onPress={onSelect}
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `${title}, ${badge}` : title}
+      >
         <View style={CommonStyles.cell_container}>
-          <Text style={CellStyles.title}>{title}</Text>
+          {badge ? (
+            <View style={CellStyles.titleRow}>
+              <Text style={[CellStyles.title, CellStyles.titleBeside]}>{title}</Text>
+              <Text style={CellStyles.badge}>{badge}</Text>
+            </View>
+          ) : (
+            <Text style={CellStyles.title}>{title}</Text>
+          )}
           <HtmlView
             value={descriptionHtml(description)}
             stylesheet={{ p: CellStyles.description, a: CellStyles.description }}

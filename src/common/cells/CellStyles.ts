@@ -8,4 +8,18 @@ export const CellStyles = StyleSheet.create({
   avatar: { width: 22, height: 22, marginRight: 2 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   group: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleBeside: { flexShrink: 1 },
+  // Dark red on white (5.6:1): the word stands out without relying on the colour alone.
+  badge: {
+    marginLeft: 8,
+    marginBottom: 2,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#c62828',
+    color: '#c62828',
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
 });

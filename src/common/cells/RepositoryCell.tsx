@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { ProjectModel } from '../../dao/ProjectModel';
+import { repositoryFields } from '../../dao/RepositoryFields';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
@@ -22,25 +23,26 @@ export class RepositoryCell extends React.PureComponent<Props> {
     const { projectModel, theme, onSelect, onFavorite } = this.props;
     const model = projectModel instanceof ProjectModel ? projectModel : undefined;
     const item = model ? model.item : (projectModel as RepositoryItem);
+    const fields = repositoryFields(item);
     return (
       <CellCard
-        title={item.full_name}
-        description={item.description}
+        title={fields.fullName}
+        description={fields.description}
         onSelect={onSelect}
         onLinkPress={this.onLinkPress}
       >
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
             <Text style={CellStyles.small}>Author: </Text>
-            {item.owner?.avatar_url ? (
-              <Image style={CellStyles.avatar} source={{ uri: item.owner.avatar_url }} testID="avatar" />
+            {fields.avatarUrl ? (
+              <Image style={CellStyles.avatar} source={{ uri: fields.avatarUrl }} testID="avatar" />
             ) : null}
           </View>
           <View style={CellStyles.group}>
             <Text style={CellStyles.small}>Stars: </Text>
-            <Text style={CellStyles.small}>{item.stargazers_count ?? ''}</Text>
+            <Text style={CellStyles.small}>{fields.stars ?? ''}</Text>
           </View>
-          {model ? <StarToggle model={model} theme={theme} name={item.full_name} onFavorite={onFavorite} /> : <View />}
+          {model ? <StarToggle model={model} theme={theme} name={fields.fullName} onFavorite={onFavorite} /> : <View />}
         </View>
       </CellCard>
     );

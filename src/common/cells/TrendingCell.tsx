@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 
+import { avatarAddress } from '../../dao/RepositoryFields';
 import type { TrendingItem } from '../../dao/TrendingItem';
 import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
@@ -8,20 +9,34 @@ import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
 import { StarToggle } from './StarToggle';
 
+/** The mark of a row that came in since the list was stored last time. */
+export const NEW_BADGE = 'New';
+
+/** The contributors' avatars that may be drawn, in their order. */
+function drawnAvatars(contributors: readonly string[] | undefined): string[] {
+  return (contributors ?? []).filter((uri) => avatarAddress(uri) !== undefined);
+}
+
 /** The card of a trending record. */
 export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
   private onLinkPress = (url: string): void => openLink(this.props, url);
 
   override render(): React.ReactNode {
-    const { projectModel, theme, onSelect, onFavorite } = this.props;
+    const { projectModel, theme, onSelect, onFavorite, isNew } = this.props;
     const item = projectModel.item;
     return (
-      <CellCard title={item.fullName} description={item.description} onSelect={onSelect} onLinkPress={this.onLinkPress}>
+      <CellCard
+        title={item.fullName}
+        badge={isNew ? NEW_BADGE : undefined}
+        description={item.description}
+        onSelect={onSelect}
+        onLinkPress={this.onLinkPress}
+      >
         <Text style={CellStyles.description}>{item.meta}</Text>
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
             <Text style={CellStyles.small}>{'Built by  '}</Text>
-            {(item.contributors ?? []).map((uri, index) => (
+            {drawnAvatars(item.contributors).map((uri, index) => (
               <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
             ))}
           </View>
