@@ -17,6 +17,7 @@ import { screenRoute, type Route, type ScreenProps } from '../common/screen/Rout
 import { SCREEN } from '../common/screen/ScreenName';
 import { TAB_PATHS } from './TabPaths';
 import { TabScreenSlot } from './TabScreenSlot';
+import { PageView } from '../common/theme/Themed';
 
 export interface HomePageProps extends ScreenProps {
   theme: Theme;
@@ -146,7 +147,7 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
     const { selectedTab, theme } = this.state;
     const inputs: TabScreenProps = { ...this.props, theme, homeComponent: this };
     return (
-      <View style={styles.container} testID="home-page">
+      <PageView style={styles.container} testID="home-page">
         <View style={styles.screens}>
           {TABS.map(({ key, screen: Screen }) =>
             this.createdTabs.has(key) ? (
@@ -164,13 +165,13 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
           )}
         </View>
         <BottomTabBar tabs={TABS} selected={selectedTab} theme={theme} onSelect={this.onSelected} />
-      </View>
+      </PageView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
+  container: { flex: 1 },
   screens: { flex: 1, paddingBottom: 0 },
   screen: { ...StyleSheet.absoluteFill },
   shown: { zIndex: 1 },

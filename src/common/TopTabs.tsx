@@ -8,6 +8,9 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
+import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
+import { createPalette } from './theme/Palette';
+
 export interface TopTab {
   /** The tab's identity. */
   key: string;
@@ -59,6 +62,7 @@ function tabOptions(
 
 /** A scrollable top tab bar in the theme colour, one labelled tab per screen. */
 export class TopTabs extends React.PureComponent<Props, State> {
+  static override contextType = AppearanceContext;
   override state: State = { index: 0 };
 
   private onIndexChange = (index: number): void => this.setState({ index });
@@ -78,18 +82,22 @@ export class TopTabs extends React.PureComponent<Props, State> {
     return options;
   }
 
-  private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => (
-    <TabBar
-      {...props}
-      options={this.optionsOf(this.props.tabs, this.props.notes)}
-      scrollEnabled
-      style={[styles.bar, { backgroundColor: this.props.themeColor }]}
-      tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
-      activeColor="white"
-      inactiveColor="mintcream"
-    />
-  );
+  private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => {
+    // One foreground for the labels and the indicator: the one the title bar above uses.
+    const palette = createPalette(this.props.themeColor, appearanceOf(this).scheme);
+    return (
+      <TabBar
+        {...props}
+        options={this.optionsOf(this.props.tabs, this.props.notes)}
+        scrollEnabled
+        style={[styles.bar, palette.styles.bar]}
+        tabStyle={styles.tab}
+        indicatorStyle={[styles.indicator, { backgroundColor: palette.onAccent }]}
+        activeColor={palette.onAccent}
+        inactiveColor={palette.onAccent}
+      />
+    );
+  };
 
   override render(): React.ReactNode {
     const { tabs, themeColor } = this.props;
@@ -115,6 +123,6 @@ export class TopTabs extends React.PureComponent<Props, State> {
 const styles = StyleSheet.create({
   bar: { height: 40 },
   tab: { height: 39, width: 'auto', minWidth: 50, paddingHorizontal: 12 },
-  indicator: { backgroundColor: '#e7e7e7', height: 2 },
+  indicator: { height: 2 },
   label: { fontSize: 13, textTransform: 'none' },
 });

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { CellStyles } from './CellStyles';
-import { CommonStyles } from '../CommonStyles';
 import { HtmlView } from './HtmlView';
+import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
+import { paletteOf } from '../theme/Palette';
+import { CardView, ThemedText } from '../theme/Themed';
 
 interface Props {
   title: string;
@@ -23,8 +25,10 @@ export function descriptionHtml(description: unknown): string {
 
 /** The pressable card of a list cell: title, description, then the cell's own lines. */
 export class CellCard extends React.PureComponent<Props> {
+  static override contextType = AppearanceContext;
   override render(): React.ReactNode {
     const { title, badge, description, onSelect, onLinkPress, children } = this.props;
+    const { styles } = paletteOf(undefined, appearanceOf(this).scheme);
     return (
       <TouchableOpacity
         activeOpacity={1}
@@ -32,22 +36,24 @@ export class CellCard extends React.PureComponent<Props> {
         accessibilityRole="button"
         accessibilityLabel={badge ? `${title}, ${badge}` : title}
       >
-        <View style={CommonStyles.cell_container}>
+        <CardView>
           {badge ? (
             <View style={CellStyles.titleRow}>
-              <Text style={[CellStyles.title, CellStyles.titleBeside]}>{title}</Text>
-              <Text style={CellStyles.badge}>{badge}</Text>
+              <ThemedText style={[CellStyles.title, CellStyles.titleBeside]}>{title}</ThemedText>
+              <ThemedText tone="badge" style={[CellStyles.badge, styles.badgeBorder]}>
+                {badge}
+              </ThemedText>
             </View>
           ) : (
-            <Text style={CellStyles.title}>{title}</Text>
+            <ThemedText style={CellStyles.title}>{title}</ThemedText>
           )}
           <HtmlView
             value={descriptionHtml(description)}
-            stylesheet={{ p: CellStyles.description, a: CellStyles.description }}
+            stylesheet={{ p: [CellStyles.description, styles.textMuted], a: [CellStyles.description, styles.link] }}
             onLinkPress={onLinkPress}
           />
           {children}
-        </View>
+        </CardView>
       </TouchableOpacity>
     );
   }

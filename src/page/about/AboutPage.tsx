@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { screenRoute } from '../../common/screen/Route';
 import { SCREEN } from '../../common/screen/ScreenName';
-import { CommonStyles } from '../../common/CommonStyles';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { UrlOpener } from '../../common/platform/UrlOpener';
 import { ViewUtils } from '../../common/ViewUtils';
@@ -17,6 +16,7 @@ import type { ImageName } from '../../res/images/Images';
 import { WebPage } from '../WebPage';
 import { AboutAuthorPage } from './AboutAuthorPage';
 import { AboutFrame, type AboutFrameState, type AboutScreenProps } from './AboutFrame';
+import { Line } from '../../common/theme/Themed';
 
 interface State extends AboutFrameState {
   /** Gives the header its images: always the built-in one. */
@@ -101,7 +101,7 @@ export class AboutPage extends React.Component<AboutScreenProps, State> {
     const tint = this.props.theme.styles.tabBarSelectedIcon;
     return ROWS.map(({ text, icon }, index) => (
       <View key={text}>
-        {index > 0 ? <View style={CommonStyles.line} /> : null}
+        {index > 0 ? <Line /> : null}
         {ViewUtils.getSettingItem(() => this.onClick(text), icon, text, tint)}
       </View>
     ));

@@ -7,11 +7,16 @@ import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
 import { SCREEN } from '../../common/screen/ScreenName';
 import { FLAG_LANGUAGE } from '../../dao/LanguageDao';
+import { AppearanceRoot } from '../../common/theme/AppearanceRoot';
+import { NIGHT_MODE_KEY } from '../../dao/NightModeDao';
 import { Storage } from '../../dao/store/Storage';
+import { THEME_KEY } from '../../dao/ThemeDao';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage } from '../LazyPages';
+import { GithubTokenPage } from './GithubTokenPage';
 import { LazySortKeyPage } from './LazySortKeyPage';
 import { MyPage } from './MyPage';
+import * as StarsTransferActions from './StarsTransferActions';
 
 const green = ThemeFactory.createTheme('#4caf50');
 const blue = ThemeFactory.createTheme('#2196F3');
@@ -30,7 +35,7 @@ async function sendTheme(homeComponent: ReturnType<typeof stubHome>, theme = blu
 }
 
 describe('MyPage', () => {
-  it('lists the header, the three groups and their rows, with dividers inside groups only and a blank end', async () => {
+  it('lists the header, the four groups and their rows, with dividers inside groups only and a blank end', async () => {
     await renderPage();
     expect(screen.getByRole('header')).toHaveTextContent('My');
     // The bar's two slots hold empty buttons.
@@ -45,17 +50,20 @@ describe('MyPage', () => {
       'Custom Key',
       'Sort Key',
       'Remove Key',
+      'GitHub token',
       'Custom theme',
       'Night mode',
       'About author',
+      'Export stars',
+      'Import stars',
     ]);
-    for (const title of ['Custom trending language', 'Custom popular key', 'Setting']) {
-      expect(screen.getByText(title)).toHaveStyle({ color: 'gray' });
+    for (const title of ['Custom trending language', 'Custom popular key', 'GitHub', 'Setting', 'Stars']) {
+      expect(screen.getByText(title)).toHaveStyle({ color: '#6b6b6b' });
     }
-    // One under the header, one under each group title, and 1 + 2 + 2 between rows.
-    expect(screen.getAllByTestId('my-line')).toHaveLength(9);
+    // One under the header, one under each group title, and 1 + 2 + 0 + 2 + 1 between rows.
+    expect(screen.getAllByTestId('my-line')).toHaveLength(12);
     expect(screen.getByTestId('my-end')).toHaveStyle({ height: 60 });
-    expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#4caf50' });
+    expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#459f49' });
     expect(screen.getAllByTestId('image-ic_swap_vert')).toHaveLength(2);
   });
 
@@ -88,6 +96,15 @@ describe('MyPage', () => {
     },
   );
 
+  it('"GitHub token" opens the token screen with the page\'s inputs and current theme', async () => {
+    const { homeComponent, navigator } = await renderPage();
+    await sendTheme(homeComponent);
+    await fireEvent.press(screen.getByRole('button', { name: 'GitHub token' }));
+    const route = navigator.push.mock.calls[0][0];
+    expect(route).toMatchObject({ component: GithubTokenPage });
+    expect(route.params).toMatchObject({ theme: blue, homeComponent });
+  });
+
   it('opens the picker from "Custom theme"; a chosen colour recolours the bar and the icons', async () => {
     const { homeComponent, navigator } = await renderPage();
     expect(screen.queryByTestId('custom-theme')).toBeNull();
@@ -98,7 +115,7 @@ describe('MyPage', () => {
       homeComponent.subscribers.forEach((listener) => listener(theme!));
       homeComponent.changedValues.my.themeChange = false;
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Red' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Red' }));
     expect(screen.queryByTestId('custom-theme')).toBeNull();
     expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#F44336' });
     expect(screen.getByTestId('image-ic_view_quilt')).toHaveStyle({ color: '#F44336' });
@@ -114,20 +131,67 @@ describe('MyPage', () => {
     expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#4caf50' });
     await sendTheme(homeComponent);
     expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#2196F3' });
-    expect(screen.getByTestId('image-ic_remove')).toHaveStyle({ color: '#2196F3' });
+    // Blue as an icon on the light page is shaded to 3:1; the bar keeps the stored colour.
+    expect(screen.getByTestId('image-ic_remove')).toHaveStyle({ color: '#2090e9' });
   });
 
-  it('"Night mode" changes nothing, and an unmounted page stops listening', async () => {
+  it('"Night mode" offers System, Light and Dark, and a choice redraws the page and is stored', async () => {
     const store = new MemoryStore();
     Storage.install(store);
-    const { homeComponent, navigator, view } = await renderPage();
-    await fireEvent.press(screen.getByRole('button', { name: 'Night mode' }));
+    const homeComponent = stubHome();
+    const navigator = stubNavigator();
+    const view = await render(
+      <AppearanceRoot>
+        <MyPage navigator={navigator} theme={green} homeComponent={homeComponent} />
+      </AppearanceRoot>,
+    );
     await settle();
+    const checked = () => screen.getAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel);
+    await fireEvent.press(screen.getByRole('button', { name: 'Night mode' }));
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'System',
+      'Light',
+      'Dark',
+    ]);
+    expect(checked()).toEqual(['System']);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    await settle();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(store.data.get(NIGHT_MODE_KEY)).toBe('dark');
+    expect(screen.getByText('Setting')).toHaveStyle({ color: '#a6a6a6' });
+    expect(screen.getByRole('button', { name: 'Night mode' }).children[0]).toHaveStyle({ backgroundColor: '#1e1e1e' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Night mode' }));
+    expect(checked()).toEqual(['Dark']);
+    await fireEvent(screen.getByTestId('night-mode-modal'), 'requestClose');
+    expect(screen.queryByRole('radio')).toBeNull();
     expect(navigator.push).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('custom-theme')).toBeNull();
-    expect(store.data.size).toBe(0);
+    expect(store.data.get(THEME_KEY)).toBeUndefined();
     expect(homeComponent.subscribers).toHaveLength(1);
     await view.unmount();
     expect(homeComponent.subscribers).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'imports stars from "Import stars", drawing every list again only when some were added (%p)',
+    async (added, restarts) => {
+      const importing = jest.spyOn(StarsTransferActions, 'importStarsFromFile').mockResolvedValue(added);
+      const { homeComponent } = await renderPage();
+      await fireEvent.press(screen.getByRole('button', { name: 'Import stars' }));
+      await settle();
+      expect(importing).toHaveBeenCalledTimes(1);
+      expect(homeComponent.onReStart).toHaveBeenCalledTimes(restarts);
+      if (restarts) expect(homeComponent.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_myTab);
+    },
+  );
+
+  it('exports the stars from "Export stars" and opens no screen', async () => {
+    const exporting = jest.spyOn(StarsTransferActions, 'exportStarsToFile').mockResolvedValue();
+    const { navigator } = await renderPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export stars' }));
+    expect(exporting).toHaveBeenCalledTimes(1);
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 });

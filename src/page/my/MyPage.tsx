@@ -4,25 +4,39 @@ import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-na
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
 import { pageListener } from '../PageListener';
 import { AppImage } from '../../common/AppImage';
-import { CommonStyles } from '../../common/CommonStyles';
+import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
+import { screenRoute, type Route } from '../../common/screen/Route';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
 import { MenuRoutes } from '../MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
+import { GithubTokenPage, TOKEN_TITLE } from './GithubTokenPage';
+import { NightModePage } from './NightModePage';
+import { exportStarsToFile, importStarsFromFile } from './StarsTransferActions';
+import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
+import { paletteOf, type Palette } from '../../common/theme/Palette';
+import { Line, PageView } from '../../common/theme/Themed';
 
 interface State {
   theme: Theme;
   customThemeViewVisible: boolean;
+  nightModeVisible: boolean;
 }
 
 interface SettingRow {
   text: string;
   icon: ImageName;
-  /** The entry the row opens; a row without one does nothing yet. */
+  /** The entry the row opens; a row without one (nor an action) does nothing yet. */
   menuType?: MoreMenuText;
+  /** The screen of a row that is no menu entry. */
+  route?: (inputs: TabScreenProps) => Route;
+  /** A choice the row opens over the page instead. */
+  dialog?: 'nightMode';
+  /** What the row does in place, without opening a screen. */
+  action?: 'exportStars' | 'importStars';
 }
 
 interface SettingGroup {
@@ -47,20 +61,38 @@ const GROUPS: readonly SettingGroup[] = [
     ],
   },
   {
+    title: 'GitHub',
+    rows: [
+      {
+        text: TOKEN_TITLE,
+        icon: 'ic_key',
+        route: ({ navigator: _, ...inputs }) => screenRoute(GithubTokenPage, inputs),
+      },
+    ],
+  },
+  {
     title: 'Setting',
     rows: [
       { text: 'Custom theme', icon: 'ic_view_quilt', menuType: MORE_MENU.Custom_Theme },
-      { text: 'Night mode', icon: 'ic_brightness' },
+      { text: 'Night mode', icon: 'ic_brightness', dialog: 'nightMode' },
       { text: 'About author', icon: 'ic_insert_emoticon', menuType: MORE_MENU.About_Author },
+    ],
+  },
+  {
+    title: 'Stars',
+    rows: [
+      { text: 'Export stars', icon: 'ic_file_download', action: 'exportStars' },
+      { text: 'Import stars', icon: 'ic_file_upload', action: 'importStars' },
     ],
   },
 ];
 
 /** The My tab: the settings list that leads to the key, language, theme and about screens. */
 export class MyPage extends React.Component<TabScreenProps, State> {
+  static override contextType = AppearanceContext;
   constructor(props: TabScreenProps) {
     super(props);
-    this.state = { theme: props.theme, customThemeViewVisible: false };
+    this.state = { theme: props.theme, customThemeViewVisible: false, nightModeVisible: false };
   }
 
   override componentDidMount(): void {
@@ -83,23 +115,38 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   }
 
   private onRowPress(row: SettingRow): void {
-    if (row.menuType) this.onClick(row.menuType);
+    if (row.dialog === 'nightMode') this.setState({ nightModeVisible: true });
+    else if (row.menuType) this.onClick(row.menuType);
+    else if (row.route) this.props.navigator.push(row.route({ ...this.props, theme: this.state.theme }));
+    else if (row.action === 'exportStars') void exportStarsToFile();
+    else if (row.action === 'importStars') void this.importStars();
+  }
+
+  /** Merges a stars file in; every list is drawn again when stars were added, as after a key change. */
+  private async importStars(): Promise<void> {
+    if (await importStarsFromFile()) this.props.homeComponent.onReStart(FLAG_TAB.flag_myTab);
   }
 
   private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
+
+  private onCloseNightMode = (): void => this.setState({ nightModeVisible: false });
+
+  private palette(): Palette {
+    return paletteOf(this.state.theme, appearanceOf(this).scheme);
+  }
 
   private renderHeader(tint: Theme['styles']['tabBarSelectedIcon']): React.ReactNode {
     return (
       <TouchableHighlight
         onPress={() => this.onClick(MORE_MENU.About)}
-        underlayColor="#e0e0e0"
+        underlayColor={this.palette().pressed}
         accessibilityRole="button"
         accessibilityLabel="Orbivue"
       >
-        <View style={styles.header}>
+        <View style={[styles.header, this.palette().styles.surface]}>
           <View style={styles.headerLeft}>
             <AppImage name="ic_trending" size={40} tintStyle={tint} />
-            <Text style={styles.headerText}>Orbivue</Text>
+            <Text style={[styles.headerText, this.palette().styles.text]}>Orbivue</Text>
           </View>
           <AppImage name="ic_tiaozhuan" size={22} tintStyle={tint} />
         </View>
@@ -110,11 +157,11 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   private renderGroup(group: SettingGroup, tint: Theme['styles']['tabBarSelectedIcon']): React.ReactNode {
     return (
       <View key={group.title}>
-        <Text style={styles.groupTitle}>{group.title}</Text>
-        <View style={CommonStyles.line} testID="my-line" />
+        <Text style={[styles.groupTitle, this.palette().styles.textMuted]}>{group.title}</Text>
+        <Line testID="my-line" />
         {group.rows.map((row, index) => (
           <View key={row.text}>
-            {index > 0 ? <View style={CommonStyles.line} testID="my-line" /> : null}
+            {index > 0 ? <Line testID="my-line" /> : null}
             {ViewUtils.getSettingItem(() => this.onRowPress(row), row.icon, row.text, tint)}
           </View>
         ))}
@@ -123,19 +170,20 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   }
 
   override render(): React.ReactNode {
-    const { theme, customThemeViewVisible } = this.state;
-    const tint = theme.styles.tabBarSelectedIcon;
+    const { theme, customThemeViewVisible, nightModeVisible } = this.state;
+    const tint = this.palette().styles.accentIcon;
     return (
-      <View style={CommonStyles.listView_container}>
+      <PageView>
         <NavigationBar title="My" style={theme.styles.navBar} />
         <ScrollView>
           {this.renderHeader(tint)}
-          <View style={CommonStyles.line} testID="my-line" />
+          <Line testID="my-line" />
           {GROUPS.map((group) => this.renderGroup(group, tint))}
           <View style={styles.end} testID="my-end" />
         </ScrollView>
-        <CustomThemePage {...this.props} visible={customThemeViewVisible} onClose={this.onCloseTheme} />
-      </View>
+        <CustomThemePage {...this.props} theme={theme} visible={customThemeViewVisible} onClose={this.onCloseTheme} />
+        <NightModePage theme={theme} visible={nightModeVisible} onClose={this.onCloseNightMode} />
+      </PageView>
     );
   }
 }
@@ -143,7 +191,6 @@ export class MyPage extends React.Component<TabScreenProps, State> {
 const styles = StyleSheet.create({
   header: {
     height: 90,
-    backgroundColor: 'white',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -151,6 +198,6 @@ const styles = StyleSheet.create({
   },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   headerText: { marginLeft: 10, fontSize: 16 },
-  groupTitle: { marginLeft: 10, marginTop: 10, marginBottom: 5, fontSize: 12, color: 'gray' },
+  groupTitle: { marginLeft: 10, marginTop: 10, marginBottom: 5, fontSize: 12 },
   end: { height: 60 },
 });

@@ -124,7 +124,7 @@ describe('SortKeyPage', () => {
     await renderPage();
     expect(screen.getByRole('header')).toHaveTextContent('Sort Key');
     expect(rows()).toEqual(['ALL', 'Android', 'iOS']);
-    expect(screen.getAllByTestId('image-ic_sort')[0]).toHaveStyle({ width: 16, color: '#4caf50' });
+    expect(screen.getAllByTestId('image-ic_sort')[0]).toHaveStyle({ width: 16, color: '#459f49' });
   });
 
   it('with languages from the My page: titled "Sort Language", raises languageChange and pops', async () => {
