@@ -10,6 +10,7 @@ import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { LazyRepositoryDetailPage, LazySearchPage } from '../page/LazyPages';
 import { MenuRoutes } from '../page/MenuRoutes';
+import { GithubTokenPage, TOKEN_TITLE } from '../page/my/GithubTokenPage';
 import { ThemeFlags } from '../res/data/ThemeFlags';
 import { HomePage } from './HomePage';
 import { TAB_TITLES, tabOfPath } from './TabPaths';
@@ -113,6 +114,11 @@ export const SCREEN_ADDRESSES: Readonly<Record<ScreenName, ScreenAddress>> = {
   [SCREEN.AboutAuthor]: menuEntry('about/author', MORE_MENU.About_Author),
   // Opened only from a link: its address would otherwise frame any page under the app's name.
   [SCREEN.WebPage]: { path: 'page', title: (_, params) => titleParam(params) ?? 'Web page' },
+  [SCREEN.GithubToken]: {
+    path: 'my/github-token',
+    title: () => TOKEN_TITLE,
+    open: fromHome((home) => screenRoute(GithubTokenPage, home, SCREEN.GithubToken)),
+  },
   [SCREEN.Unnamed]: { title: () => '' },
 };
 

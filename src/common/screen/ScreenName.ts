@@ -15,6 +15,7 @@ export const SCREEN = {
   About: 'About',
   AboutAuthor: 'AboutAuthor',
   WebPage: 'WebPage',
+  GithubToken: 'GithubToken',
   /** A screen that has no address of its own. */
   Unnamed: 'Screen',
 } as const;
