@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rememberFocus } from './platform/FocusReturn';
 import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
 import { surfacesOf } from './theme/Palette';
 
@@ -28,16 +27,12 @@ interface Props {
 /**
  * A panel over the screen that every way out closes without a choice: the back key on phones,
  * Escape in the browser (react-native-web's modal reports it as a close request), a press
- * outside the panel and its own close button; the focus then goes back to the control that
- * opened it. In the browser the modal itself is the named dialog, once it has come in.
+ * outside the panel and its own close button; react-native-web's modal then hands the focus back
+ * to the control that opened it. In the browser the modal itself is the named dialog, once it has
+ * come in.
  */
 export class DialogFrame extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
-  private readonly focusReturn = rememberFocus();
-
-  override componentWillUnmount(): void {
-    this.focusReturn.restore();
-  }
   override render(): React.ReactNode {
     const { title, onClose, animationType = 'fade', panelStyle, testID, children } = this.props;
     const surfaces = surfacesOf(appearanceOf(this).scheme);
