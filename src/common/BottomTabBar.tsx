@@ -23,6 +23,7 @@ interface Props<K extends string> {
 /** The bar of the home screen's four tabs; the selected one is drawn in the theme colour. */
 export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { tabs, selected, theme, onSelect } = this.props;
     const palette = paletteOf(theme, appearanceOf(this).scheme);

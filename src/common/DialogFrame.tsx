@@ -33,6 +33,7 @@ interface Props {
  */
 export class DialogFrame extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { title, onClose, animationType = 'fade', panelStyle, testID, children } = this.props;
     const surfaces = surfacesOf(appearanceOf(this).scheme);

@@ -56,6 +56,7 @@ const defaultStatusBar: StatusBarSettings = {
 /** The title bar at the top of most screens. */
 export class NavigationBar extends React.PureComponent<NavigationBarProps> {
   static override contextType = AppearanceContext;
+
   private renderButton(button: BarButton | undefined, inRightSlot: boolean): React.ReactNode {
     if (React.isValidElement(button)) return button;
     const description = button ?? { title: '' };

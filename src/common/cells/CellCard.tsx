@@ -26,6 +26,7 @@ export function descriptionHtml(description: unknown): string {
 /** The pressable card of a list cell: title, description, then the cell's own lines. */
 export class CellCard extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { title, badge, description, onSelect, onLinkPress, children } = this.props;
     const { styles } = paletteOf(undefined, appearanceOf(this).scheme);

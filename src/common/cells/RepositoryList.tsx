@@ -87,6 +87,7 @@ export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, sum
 /** A repository list with pull-to-refresh ("Loading..." in the theme colour) and a blank footer. */
 export class RepositoryList<T extends SourceRecord> extends React.Component<Props<T>> {
   static override contextType = AppearanceContext;
+
   private refreshControl(): React.ReactElement<RefreshControlProps> {
     const { isLoading, onRefresh, theme } = this.props;
     const { accentText, accentIcon, surface } = paletteOf(theme, appearanceOf(this).scheme);

@@ -46,6 +46,7 @@ export function recordFacts(record: SourceRecord): string {
  */
 export class RepositoryPanel extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   private onOpen = (): void => NewTab.open(this.props.url);
 
   private onLinkPress = (link: string): void => NewTab.open(link);

@@ -18,6 +18,7 @@ interface Props {
 /** One row of the sort screen: held down, it can be dragged to another place. */
 export class SortCell extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { data, theme, drag, isActive } = this.props;
     const palette = paletteOf(theme, appearanceOf(this).scheme);
