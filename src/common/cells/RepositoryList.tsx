@@ -40,6 +40,8 @@ interface Props<T extends SourceRecord> {
   summary?: React.ReactNode;
   /** Drawn after the last row, such as the control that loads more. */
   footer?: React.ReactNode;
+  /** Called when the list is scrolled near its end (a search list then loads its next page). */
+  onEndReached?: () => void;
   /** Whether the browser's refresh button is drawn above the list (a screen with a control of its own leaves it out). */
   refreshButton?: boolean;
 }
@@ -105,7 +107,7 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
 
   override render(): React.ReactNode {
     const { rows, renderRow, keyExtractor, isLoading, onRefresh, theme, onRenderError, emptyText } = this.props;
-    const { status, summary, footer, refreshButton = true } = this.props;
+    const { status, summary, footer, onEndReached, refreshButton = true } = this.props;
     const showEmpty = emptyText && !isLoading && !status;
     const muted = paletteOf(theme, appearanceOf(this).scheme).styles.textMuted;
     return (
@@ -143,6 +145,8 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
             initialNumToRender={8}
             windowSize={7}
             refreshControl={this.refreshControl()}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={onEndReached ? 0.5 : undefined}
             testID="repository-list"
           />
         </ErrorBoundary>
