@@ -29,6 +29,11 @@ describe('listStatusText', () => {
       { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: false } },
       "GitHub's limit for requests without a token is reached; try again after 14:05",
     ],
+    [
+      'the search limit of a token',
+      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: true, withToken: true } },
+      'GitHub allows 30 searches a minute with your token; try again after 14:05',
+    ],
     ['a time-out', { kind: 'timeout' }, 'GitHub took too long to answer.'],
     ['a refusal', { kind: 'rejected', status: 404 }, 'GitHub answered 404.'],
     ['a server error', { kind: 'server', status: 503 }, 'GitHub answered 503.'],
