@@ -7,6 +7,9 @@ import { failureReason } from '../../common/cells/ListStatusText';
 import { NavigationBar } from '../../common/NavigationBar';
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
 import { ViewUtils } from '../../common/ViewUtils';
+import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
+import { paletteOf, type Palette } from '../../common/theme/Palette';
+import { PageView } from '../../common/theme/Themed';
 import { Log } from '../../dao/Log';
 import { GithubToken, type TokenStatus } from '../../dao/token/GithubToken';
 import { buildSendsTokens, checkToken, tokenTextProblem } from '../../dao/token/TokenCheck';
@@ -53,6 +56,7 @@ export function quotaText(searchLimit: number | undefined): string {
  * allows and where it is kept.
  */
 export class GithubTokenPage extends React.Component<TabScreenProps, State> {
+  static override contextType = AppearanceContext;
   readonly baseCommon: BackPressHandler;
   private unsubscribe: (() => void) | undefined;
   private unmounted = false;
@@ -79,6 +83,15 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
     this.unmounted = true;
     this.unsubscribe?.();
     this.baseCommon.onUnmount();
+  }
+
+  private get palette(): Palette {
+    return paletteOf(this.props.theme, appearanceOf(this).scheme);
+  }
+
+  /** Warnings in red that reads on the mode's page. */
+  private get warning(): { color: string } {
+    return { color: this.palette.scheme === 'dark' ? '#ff8a80' : '#b71c1c' };
   }
 
   onBackPress(): boolean {
@@ -153,17 +166,17 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
     const { phase } = this.state;
     return (
       <View style={styles.section} testID="token-saved">
-        {status.refused ? <Text style={styles.warning}>{SAVED_REFUSED_TEXT}</Text> : null}
+        {status.refused ? <Text style={[styles.warning, this.warning]}>{SAVED_REFUSED_TEXT}</Text> : null}
         {!status.refused && status.check ? (
           <>
-            <Text style={styles.strong}>{`Token of ${status.check.login}`}</Text>
-            <Text style={styles.text}>{quotaText(status.check.searchLimit)}</Text>
+            <Text style={[styles.strong, this.palette.styles.text]}>{`Token of ${status.check.login}`}</Text>
+            <Text style={[styles.text, this.palette.styles.textMuted]}>{quotaText(status.check.searchLimit)}</Text>
           </>
         ) : null}
         {!status.refused && !status.check && phase === 'checking' ? (
-          <Text style={styles.text}>Checking the saved token with GitHub…</Text>
+          <Text style={[styles.text, this.palette.styles.textMuted]}>Checking the saved token with GitHub…</Text>
         ) : null}
-        <Text style={styles.text}>{PLACE_TEXTS[status.place]}</Text>
+        <Text style={[styles.text, this.palette.styles.textMuted]}>{PLACE_TEXTS[status.place]}</Text>
         {this.renderButton(REMOVE_TEXT, this.onRemove, phase === 'removing')}
       </View>
     );
@@ -174,12 +187,15 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
     return (
       <View style={styles.section}>
         <TextInput
-          style={styles.input}
+          style={[
+            styles.input,
+            { color: this.palette.text, borderColor: this.palette.border, backgroundColor: this.palette.surface },
+          ]}
           value={input}
           onChangeText={(text) => this.setState({ input: text })}
           onSubmitEditing={this.onCheck}
           placeholder="github_pat_… or ghp_…"
-          placeholderTextColor="#757575"
+          placeholderTextColor={this.palette.textMuted}
           accessibilityLabel={TOKEN_TITLE}
           secureTextEntry
           autoCapitalize="none"
@@ -193,15 +209,16 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
               isChecked={remember}
               onClick={() => this.setState(({ remember: was }) => ({ remember: !was }))}
               rightText={REMEMBER_TEXT}
+              rightTextStyle={this.palette.styles.text}
               style={styles.remember}
             />
-            <Text style={styles.text}>
+            <Text style={[styles.text, this.palette.styles.textMuted]}>
               {remember ? PLACE_TEXTS.device : PLACE_TEXTS.session}
               {remember ? ' Anyone who uses this browser profile can read it.' : ''}
             </Text>
           </>
         ) : (
-          <Text style={styles.text}>{PLACE_TEXTS['secure-store']}</Text>
+          <Text style={[styles.text, this.palette.styles.textMuted]}>{PLACE_TEXTS['secure-store']}</Text>
         )}
         {this.renderButton(CHECK_TEXT, this.onCheck, phase === 'checking' || phase === 'loading')}
       </View>
@@ -215,9 +232,9 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
         disabled={busy}
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
-        style={[styles.button, busy ? styles.busy : null]}
+        style={[styles.button, this.palette.styles.bar, busy ? styles.busy : null]}
       >
-        <Text style={styles.buttonText}>{text}</Text>
+        <Text style={[styles.buttonText, this.palette.styles.onAccent]}>{text}</Text>
       </TouchableOpacity>
     );
   }
@@ -226,7 +243,7 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
     const { status, phase } = this.state;
     if (!buildSendsTokens()) {
       return (
-        <Text style={styles.warning}>
+        <Text style={[styles.warning, this.warning]}>
           {`This build's GitHub API address (${BuildSettings.githubApiUrl}) is not https, so the app would not send a token to it.`}
         </Text>
       );
@@ -243,50 +260,42 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
   override render(): React.ReactNode {
     const { theme } = this.props;
     return (
-      <View style={styles.container}>
+      <PageView>
         <NavigationBar
           title={TOKEN_TITLE}
           style={theme.styles.navBar}
           leftButton={ViewUtils.getLeftButton(this.onBack)}
         />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.text}>
+          <Text style={[styles.text, this.palette.styles.textMuted]}>
             A token of your GitHub account lets the app search 30 times a minute instead of 10. A fine-grained or
             classic token with no scopes or permissions is enough: the app reads only public data.
           </Text>
-          <Text style={styles.text}>
+          <Text style={[styles.text, this.palette.styles.textMuted]}>
             {`It is sent only to ${BuildSettings.githubApiUrl}, and never to GitHub's web pages or anywhere else.`}
           </Text>
           {this.renderBody()}
           <View accessibilityLiveRegion="polite" aria-live="polite" testID="token-message">
-            {this.state.message ? <Text style={styles.message}>{this.state.message}</Text> : null}
+            {this.state.message ? (
+              <Text style={[styles.message, this.palette.styles.text]}>{this.state.message}</Text>
+            ) : null}
           </View>
         </ScrollView>
-      </View>
+      </PageView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
   body: { padding: 16 },
   section: { marginTop: 8 },
-  text: { color: '#424242', fontSize: 14, lineHeight: 20, marginBottom: 10 },
-  strong: { color: '#212121', fontSize: 16, fontWeight: '600', marginBottom: 6 },
-  warning: { color: '#b71c1c', fontSize: 14, lineHeight: 20, marginBottom: 10 },
-  message: { color: '#212121', fontSize: 14, lineHeight: 20, marginTop: 10 },
-  input: {
-    borderColor: '#757575',
-    borderWidth: 1,
-    borderRadius: 3,
-    paddingHorizontal: 8,
-    height: 44,
-    color: '#212121',
-    marginBottom: 10,
-  },
+  text: { fontSize: 14, lineHeight: 20, marginBottom: 10 },
+  strong: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
+  warning: { fontSize: 14, lineHeight: 20, marginBottom: 10 },
+  message: { fontSize: 14, lineHeight: 20, marginTop: 10 },
+  input: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, height: 44, marginBottom: 10 },
   remember: { marginBottom: 6, minHeight: 44 },
   button: {
-    backgroundColor: '#424242',
     borderRadius: 3,
     minHeight: 44,
     alignItems: 'center',
@@ -294,5 +303,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   busy: { opacity: 0.6 },
-  buttonText: { color: 'white', fontSize: 16 },
+  buttonText: { fontSize: 16 },
 });
