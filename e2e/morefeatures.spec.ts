@@ -222,7 +222,10 @@ test('a Popular list loads its next pages as it is scrolled and survives a rate 
   await expect(retry).toHaveCount(0);
   await page.getByRole('button', { name: 'Star daniel-e/tetros-p3-1' }).click();
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros-p3-1' })).toBeVisible();
-  expect(await standInRequests(page)).toEqual(['/search/repositories?q=ALL&sort=stars&page=3']);
+  // "Try again" asked for page 3 again (and the list may have gone on to the next), never the first two.
+  const asked = await standInRequests(page);
+  expect(asked[0]).toBe('/search/repositories?q=ALL&sort=stars&page=3');
+  expect(asked.filter((path) => !/&page=([3-9]|\d\d)$/.test(path))).toEqual([]);
 
   // Only the first page is stored, in its usual form; the star of a later page is stored too.
   await expect.poll(() => storedValue(page, 'favorite_popular')).toMatch(/^\["\d+"\]$/);

@@ -224,8 +224,14 @@ describe('PopularTab', () => {
       total_count: total,
       items: Array.from({ length: count }, (_, index) => repo(n * 1000 + index)),
     });
-    const scrollToEnd = () =>
-      act(async () => screen.getByTestId('repository-list').props.onEndReached({ distanceFromEnd: 10 }));
+    /** The user scrolls the list to its end; the list says so as FlatList does. */
+    const scrollToEnd = async () => {
+      const list = screen.getByTestId('repository-list');
+      await fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { y: 100 }, layoutMeasurement: { height: 800 }, contentSize: { height: 5000 } },
+      });
+      await act(async () => list.props.onEndReached({ distanceFromEnd: 10 }));
+    };
 
     it('loads the next page at the end of the list, stores only the first, and stars work on every page', async () => {
       http
@@ -274,6 +280,14 @@ describe('PopularTab', () => {
       await settle();
       expect(tab.state.rows).toHaveLength(90);
       expect(screen.queryByRole('button', { name: TRY_AGAIN_TEXT })).toBeNull();
+    });
+
+    it('asks for no page while the list has not been scrolled (a tab laid out with no height is at its end)', async () => {
+      http.json(url, page(1)).json(`${url}&page=2`, page(2));
+      await renderTab();
+      await act(async () => screen.getByTestId('repository-list').props.onEndReached({ distanceFromEnd: 0 }));
+      await settle();
+      expect(http.requests).toEqual([url]);
     });
 
     it('shows the total of a stored list from the last download, and a pull starts again at the first page', async () => {

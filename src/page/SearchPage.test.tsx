@@ -237,7 +237,9 @@ describe('SearchPage', () => {
     await openSearch();
     await search('tetris');
     expect(screen.getByText('45 repositories')).toBeTruthy();
-    await fireEvent(screen.getByTestId('repository-list'), 'endReached', { distanceFromEnd: 10 });
+    await fireEvent.scroll(screen.getByTestId('repository-list'), {
+      nativeEvent: { contentOffset: { y: 2000 }, layoutMeasurement: { height: 800 }, contentSize: { height: 2500 } },
+    });
     await settle();
     // The end counts the rows shown: both pages'.
     expect(screen.getByText('End of the list: 45 repositories.')).toBeTruthy();

@@ -8,6 +8,8 @@ import {
   TouchableOpacity,
   View,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -88,6 +90,26 @@ export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, sum
 
 /** A repository list with pull-to-refresh ("Loading..." in the theme colour) and a blank footer. */
 export class RepositoryList<T extends SourceRecord> extends React.Component<Props<T>> {
+  /**
+   * Set once the user has scrolled the list. A list that is laid out with no height (a tab not
+   * shown yet) is "at its end" from the start; only a list the user scrolls asks for more, so no
+   * search is spent on a page nobody looks at.
+   */
+  private scrolled = false;
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (!this.scrolled && event.nativeEvent.contentOffset.y > 0) {
+      this.scrolled = true;
+      // A list whose end came into view with that scroll asks now.
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      if (contentOffset.y + layoutMeasurement.height * 1.5 >= contentSize.height) this.props.onEndReached?.();
+    }
+  };
+
+  private onEndReached = (): void => {
+    if (this.scrolled) this.props.onEndReached?.();
+  };
+
   static override contextType = AppearanceContext;
   private refreshControl(): React.ReactElement<RefreshControlProps> {
     const { isLoading, onRefresh, theme } = this.props;
@@ -145,7 +167,9 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
             initialNumToRender={8}
             windowSize={7}
             refreshControl={this.refreshControl()}
-            onEndReached={onEndReached}
+            onScroll={onEndReached ? this.onScroll : undefined}
+            scrollEventThrottle={onEndReached ? 100 : undefined}
+            onEndReached={onEndReached ? this.onEndReached : undefined}
             onEndReachedThreshold={onEndReached ? 0.5 : undefined}
             testID="repository-list"
           />
