@@ -12,7 +12,7 @@ import { ThemeFactory } from '../dao/ThemeFactory';
 import { NO_RESULTS_TEXT, PopularTab } from './PopularTab';
 import { SEARCH_TOTALS_KEY } from '../dao/SearchTotals';
 import { TRY_AGAIN_TEXT } from '../common/cells/ListStatusText';
-import { RepositoryDetailPage } from './RepositoryDetailPage';
+import { LazyRepositoryDetailPage } from './LazyPages';
 
 const green = ThemeFactory.createTheme('#4caf50');
 const url = 'https://api.github.com/search/repositories?q=ALL&sort=stars';
@@ -142,7 +142,8 @@ describe('PopularTab', () => {
     tab.rowList.onSelectRepository(tab.state.rows[0]);
     expect(navigator.push).toHaveBeenCalledWith(
       expect.objectContaining({
-        component: RepositoryDetailPage,
+        component: LazyRepositoryDetailPage,
+        name: 'Repository',
         params: expect.objectContaining({ parentComponent: tab, flag: 'popular', projectModel: tab.state.rows[0] }),
       }),
     );
