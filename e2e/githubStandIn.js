@@ -3,6 +3,7 @@
  * A local stand-in for GitHub that replays real captured answers: the search API, trending
  * pages and repository records. Faults are switched on over HTTP for the browser journeys:
  *   POST /__standin/fault?kind=rate-limit|server-error|not-json|hang|unknown-markup|none
+ *        [&reset=S]  the rate limit lifts at S (seconds since the epoch, as X-RateLimit-Reset)
  *   GET  /__standin/requests   the paths asked for since the last reset
  *   POST /__standin/reset      clears the request log and the fault
  *   node e2e/githubStandIn.js [--port 8791] [--host 127.0.0.1]
@@ -103,6 +104,8 @@ function trendingPage(language, since) {
 function createGithubStandIn(options = {}) {
   /** @type {string | undefined} */
   let fault;
+  /** @type {string | undefined} X-RateLimit-Reset of the rate-limit fault; none: an hour from now */
+  let faultReset;
   /** @type {string[]} */
   const requests = [];
 
@@ -139,6 +142,7 @@ function createGithubStandIn(options = {}) {
         const kind = url.searchParams.get('kind') ?? 'none';
         if (kind !== 'none' && !FAULTS.includes(kind)) return send(400, `unknown fault ${kind}`);
         fault = kind === 'none' ? undefined : kind;
+        faultReset = url.searchParams.get('reset') ?? undefined;
         return send(200, 'ok');
       }
       return send(404, 'unknown command');
@@ -151,7 +155,7 @@ function createGithubStandIn(options = {}) {
     if (fault === 'hang') return; // never answers
     if (fault === 'server-error') return send(500, 'Internal Server Error', { 'Content-Type': 'text/plain' });
     if (fault === 'rate-limit') {
-      const reset = String(Math.floor(Date.now() / 1000) + 3600);
+      const reset = faultReset ?? String(Math.floor(Date.now() / 1000) + 3600);
       return send(403, fixture('api/rate-limit-403-primary-unauthenticated-2021-08.lockys-AwesomeSearch2-1.json'), {
         'Content-Type': json,
         'X-RateLimit-Limit': '60',
