@@ -5,7 +5,10 @@
  *   POST /__standin/fault?kind=rate-limit|server-error|not-json|hang|unknown-markup|none
  *        [&reset=S]  the rate limit lifts at S (seconds since the epoch, as X-RateLimit-Reset)
  *   GET  /__standin/requests   the paths asked for since the last reset
- *   POST /__standin/reset      clears the request log and the fault
+ *   POST /__standin/trending?drop=N   trending pages leave out their first N rows (0: all rows)
+ *   POST /__standin/reset      clears the request log, the fault and the dropped rows
+ * The control paths are for the test runners, never for a web page: they send no CORS headers,
+ * and refuse a request a browser sends for a page (it carries an Origin or Sec-Fetch-Site).
  *   node e2e/githubStandIn.js [--port 8791] [--host 127.0.0.1]
  */
 const fs = require('node:fs');
@@ -87,17 +90,32 @@ function fixture(file) {
 }
 
 /**
- * The captured page for a language (none: all languages) and period. Every language but Alloy
- * gets the Ruby pages, the only language captured with trending repositories in the current
+ * The captured page for a language (none: all languages) and period. Alloy, whose page was
+ * captured empty, and Unknown, the language list's entry that a user can switch on to see it, get
+ * the empty page; every other language gets the Ruby pages, the only language captured with trending repositories in the current
  * markup; a period with no capture of its own gets the daily page.
  * @param {string | undefined} language
  * @param {string} since
  */
 function trendingPage(language, since) {
-  if (language === 'alloy') return 'trending/trending-alloy-daily-2023-12-empty.html';
+  if (language === 'alloy' || language === 'unknown') return 'trending/trending-alloy-daily-2023-12-empty.html';
   const slug = language ? 'ruby' : 'all';
   const period = ['weekly', 'monthly'].includes(since) && !(slug === 'ruby' && since === 'monthly') ? since : 'daily';
   return `trending/trending-${slug}-${period}-2023-12.html`;
+}
+
+const TRENDING_ROW = /<article class="Box-row">[\s\S]*?<\/article>/g;
+
+/**
+ * A trending page without its first `drop` rows: a later download of the same address then
+ * brings rows that the stored list does not have.
+ * @param {Buffer} page
+ * @param {number} drop
+ */
+function withoutFirstRows(page, drop) {
+  if (drop === 0) return page;
+  let seen = 0;
+  return page.toString('utf8').replace(TRENDING_ROW, (row) => (++seen <= drop ? '' : row));
 }
 
 /** @param {{ port?: number, host?: string }} [options] */
@@ -106,15 +124,24 @@ function createGithubStandIn(options = {}) {
   let fault;
   /** @type {string | undefined} X-RateLimit-Reset of the rate-limit fault; none: an hour from now */
   let faultReset;
+  let droppedRows = 0;
   /** @type {string[]} */
   const requests = [];
 
-  const server = http.createServer((req, res) => {
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
+  function answer(req, res) {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Expose-Headers': 'X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset',
-    };
+    const isControl = url.pathname.startsWith('/__standin/');
+    /** @type {Record<string, string>} */
+    const cors = isControl
+      ? {}
+      : {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Expose-Headers': 'X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset',
+        };
 
     /**
      * @param {number} status
@@ -127,15 +154,17 @@ function createGithubStandIn(options = {}) {
     };
     const json = 'application/json; charset=utf-8';
 
-    if (req.method === 'OPTIONS') return send(204, '', { 'Access-Control-Allow-Methods': 'GET' });
-
-    if (url.pathname.startsWith('/__standin/')) {
+    if (isControl) {
+      const site = req.headers['sec-fetch-site'];
+      if (req.headers.origin !== undefined || (site !== undefined && site !== 'none'))
+        return send(403, 'the stand-in is controlled by its test runners only');
       const command = url.pathname.slice('/__standin/'.length);
       if (command === 'health') return send(200, 'ok');
       if (command === 'requests') return send(200, JSON.stringify(requests), { 'Content-Type': json });
       if (command === 'reset' && req.method === 'POST') {
         requests.length = 0;
         fault = undefined;
+        droppedRows = 0;
         return send(200, 'ok');
       }
       if (command === 'fault' && req.method === 'POST') {
@@ -145,11 +174,20 @@ function createGithubStandIn(options = {}) {
         faultReset = url.searchParams.get('reset') ?? undefined;
         return send(200, 'ok');
       }
+      if (command === 'trending' && req.method === 'POST') {
+        const drop = Number(url.searchParams.get('drop') ?? '0');
+        if (!Number.isInteger(drop) || drop < 0) return send(400, 'drop takes a whole number');
+        droppedRows = drop;
+        return send(200, 'ok');
+      }
       return send(404, 'unknown command');
     }
 
+    if (req.method === 'OPTIONS') return send(204, '', { 'Access-Control-Allow-Methods': 'GET' });
+
     requests.push(url.pathname + url.search);
-    if (req.method !== 'GET') return send(404, NOT_FOUND, { 'Content-Type': json });
+    // GitHub answers HEAD as GET, without the body (which Node leaves out).
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(404, NOT_FOUND, { 'Content-Type': json });
 
     const trending = /^\/trending(?:\/([^/]+))?\/?$/.exec(url.pathname);
     if (fault === 'hang') return; // never answers
@@ -174,7 +212,7 @@ function createGithubStandIn(options = {}) {
       }
       const language = trending[1] ? decodeURIComponent(trending[1]).toLowerCase() : undefined;
       const page = trendingPage(language, url.searchParams.get('since') ?? 'daily');
-      return send(200, fixture(page), { 'Content-Type': 'text/html; charset=utf-8' });
+      return send(200, withoutFirstRows(fixture(page), droppedRows), { 'Content-Type': 'text/html; charset=utf-8' });
     }
 
     if (url.pathname === '/search/repositories') {
@@ -186,6 +224,21 @@ function createGithubStandIn(options = {}) {
     const record = repo ? REPOS[/** @type {keyof typeof REPOS} */ (repo[1].toLowerCase())] : undefined;
     if (record) return send(200, fixture(`api/${record}`), { 'Content-Type': json });
     return send(404, NOT_FOUND, { 'Content-Type': json });
+  }
+
+  // One malformed request (an escape that decodes to nothing, "/trending/%E0") fails alone.
+  const server = http.createServer((req, res) => {
+    try {
+      answer(req, res);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const bad = error instanceof URIError || error instanceof TypeError;
+      res.writeHead(bad ? 400 : 500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(bad ? 'Bad Request' : 'Internal Server Error');
+    }
   });
 
   return {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, standInUrl, test } from './journeys';
+import { expect, openApp, resetStandIn, standInRequests, standInUrl, storedValue, test, writeStored } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -44,32 +44,40 @@ test('the Trending tab lists the default languages for today, and a new period f
 test('stars of both sources are listed on the Favorite tab, and an unstar there reaches the Trending tab', async ({
   page,
 }) => {
+  // The Favorite page's top tabs share their names with the bottom tabs: each is found in its own bar.
+  const bottomTab = (name: string) => page.getByTestId('bottom-tab-bar').getByRole('tab', { name, exact: true });
+  const favoriteTab = (name: string) =>
+    page.getByTestId('tab-screen-flag_favoriteTab').getByRole('tab', { name, exact: true });
   await openApp(page);
   await page.getByRole('button', { name: 'Star daniel-e/tetros' }).click();
-  await page.getByRole('tab', { name: 'Trending' }).click();
+  await bottomTab('Trending').click();
   await page.getByRole('button', { name: 'Star linexjlin/GPTs' }).click();
 
-  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await bottomTab('Favorite').click();
   await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
-  await page.getByRole('tab', { name: 'Trending', exact: true }).last().click();
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Unstar linexjlin/GPTs' }).click();
-  await expect(page.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
+  await favoriteTab('Trending').click();
+  await expect(favoriteTab('Trending')).toHaveAttribute('aria-selected', 'true');
+  const favorites = page.getByTestId('tab-screen-flag_favoriteTab');
+  await expect(favorites.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await favorites.getByRole('button', { name: 'Unstar linexjlin/GPTs' }).click();
+  await expect(favorites.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Trending', exact: true }).first().click();
-  await expect(page.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('favorite_trending'))).toBe('[]');
-  expect(await page.evaluate(() => localStorage.getItem('favorite_popular'))).toBe('["68911683"]');
+  await bottomTab('Trending').click();
+  const trending = page.getByTestId('tab-screen-flag_trendingTab');
+  await expect(trending.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
+  await expect.poll(() => storedValue(page, 'favorite_trending')).toBe('[]');
+  expect(await storedValue(page, 'favorite_popular')).toBe('["68911683"]');
 });
 
 test('unknown trending markup on a refresh keeps the stored rows on screen and in the store', async ({ page }) => {
   await openTrending(page);
   // The stored list turns stale, and GitHub changes its markup.
-  const stored = await page.evaluate((key) => {
-    const text = localStorage.getItem(key) ?? '';
-    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(text), date: Date.now() - 2 * 24 * 3600 * 1000 }));
-    return localStorage.getItem(key);
-  }, allTodayKey);
+  await expect.poll(() => storedValue(page, allTodayKey)).not.toBeNull();
+  const stored = JSON.stringify({
+    ...JSON.parse((await storedValue(page, allTodayKey)) ?? ''),
+    date: Date.now() - 2 * 24 * 3600 * 1000,
+  });
+  await writeStored(page, { [allTodayKey]: stored });
   await resetStandIn(page);
   await page.request.post(`${standInUrl}/__standin/fault?kind=unknown-markup`);
 
@@ -79,7 +87,7 @@ test('unknown trending markup on a refresh keeps the stored rows on screen and i
   await expect(refresh).toBeEnabled();
   await expect(page.getByTestId('list-loading')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
-  expect(await page.evaluate((key) => localStorage.getItem(key), allTodayKey)).toBe(stored);
+  expect(await storedValue(page, allTodayKey)).toBe(stored);
 });
 
 test("a trending row's detail page holds and opens only addresses on the real web site", async ({ page }) => {
@@ -98,4 +106,17 @@ test("a trending row's detail page holds and opens only addresses on the real we
       .filter((address) => address.includes('/github/')),
   );
   expect(forwarded).toEqual([]);
+});
+
+test('"Unknown", switched on under Custom Language, shows the captured empty page as GitHub\'s empty list', async ({
+  page,
+}) => {
+  await openTrending(page);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Custom Language' }).click();
+  await page.getByRole('checkbox', { name: 'Unknown' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('tab', { name: 'Unknown' }).click();
+  await expect(page.getByText('GitHub lists no trending repositories here for this period.')).toBeVisible();
+  expect(await standInRequests(page)).toContain('/trending/unknown?since=daily');
 });

@@ -131,6 +131,12 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     ['/github/trending/c%2b%2b', '/trending/c%2B%2B'],
     ['/github/trending/1c-enterprise', '/trending/1c-enterprise'],
     ['/github/trending/.net', '/trending/.net'],
+    ['/github/trending?since=daily&spoken_language_code=zh', '/trending?since=daily&spoken_language_code=zh'],
+    [
+      '/github/trending/ruby?spoken_language_code=en&since=weekly',
+      '/trending/ruby?since=weekly&spoken_language_code=en',
+    ],
+    ['/github/trending?since=daily&l=ruby&status=301', '/trending?since=daily'],
   ])('forwards the trending page %s to the GitHub site', async (pathname, forwarded) => {
     const answer = await request(app.url + pathname);
     expect(answer.status).toBe(200);
@@ -165,14 +171,26 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     expect(await json(`${github}/__standin/requests`)).toEqual([]);
   });
 
+  it.each([
+    '/github/trending?spoken_language_code=zh-CN',
+    '/github/trending?spoken_language_code=ZH',
+    '/github/trending?spoken_language_code=',
+    '/github/trending?spoken_language_code=zh&spoken_language_code=en',
+    '/github/trending?spoken_language_code=..%2flogin',
+    '/github/trending/ruby?since=yearly',
+  ])('refuses %s with 400 and forwards nothing', async (pathname) => {
+    expect((await request(app.url + pathname)).status).toBe(400);
+    expect(await json(`${github}/__standin/requests`)).toEqual([]);
+  });
+
   describe('a forwarded answer that is more than a page', () => {
     let upstream: Started;
     let forwarder: Started;
 
     beforeAll(async () => {
-      // Answers with the status its query names, a cookie and a redirect address.
+      // Answers with the status its language names ("/trending/status-404"), a cookie and a redirect address.
       const site = http.createServer((req, res) => {
-        const status = Number(new URL(req.url ?? '/', 'http://localhost').searchParams.get('status'));
+        const status = Number(/status-(\d+)/.exec(req.url ?? '')?.[1]);
         res.writeHead(status, {
           'Content-Type': 'text/html; charset=utf-8',
           'Set-Cookie': 'user_session=abc; Path=/',
@@ -190,7 +208,7 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     });
 
     it.each([[200], [404], [429]])('passes on a %s answer without its cookie', async (status) => {
-      const answer = await request(`${forwarder.url}/github/trending?status=${status}`);
+      const answer = await request(`${forwarder.url}/github/trending/status-${status}`);
       expect(answer.status).toBe(status);
       expect(answer.text).toContain('Box-row');
       expect(answer.headers['set-cookie']).toBeUndefined();
@@ -201,7 +219,7 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     it.each([[301], [302], [303], [307], [308]])(
       'answers a %s redirect with 502, neither followed nor passed on',
       async (status) => {
-        const answer = await request(`${forwarder.url}/github/trending?status=${status}`);
+        const answer = await request(`${forwarder.url}/github/trending/status-${status}`);
         expect(answer.status).toBe(502);
         expect(answer.text).not.toContain('Box-row');
         expect(answer.headers.location).toBeUndefined();
@@ -315,6 +333,51 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     expect(answer.text).toBe('<html>app</html>');
   });
 
+  it.each([
+    ['a path of 8,000 characters', 414, `/${'a'.repeat(8000)}`],
+    ['a path of 15,000 characters', 414, `/github/trending/${'a'.repeat(15000)}`],
+    ['a NUL', 400, '/index.html%00.js'],
+    ['a NUL alone', 400, '/%00'],
+  ])('answers %s with %s, logs no more than a cut path, and goes on', async (_, status, pathname) => {
+    const answer = await request(app.url + pathname);
+    expect(answer.status).toBe(status);
+    expect(logged.every((line) => line.length < 400)).toBe(true);
+    expect((await request(`${app.url}/index.html`)).text).toBe('<html>app</html>');
+  });
+
+  it('serves the app for a path with a name too long for the file system', async () => {
+    const answer = await request(`${app.url}/${'a'.repeat(1000)}`);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('<html>app</html>');
+  });
+
+  it('compresses a file once for a burst of requests, and sends every client those same bytes', async () => {
+    const file = path.join(dir, BUNDLE);
+    // A whole second, which the file system keeps exactly.
+    const time = new Date('2026-01-02T03:04:05Z');
+    fs.utimesSync(file, time, time);
+    const gzipped = () => request(app.url + BUNDLE, { headers: { 'Accept-Encoding': 'gzip' } });
+    const answers = await Promise.all(Array.from({ length: 100 }, gzipped));
+    for (const answer of answers) expect(zlib.gunzipSync(answer.body).toString('utf8')).toBe(SCRIPT);
+    expect(new Set(answers.map((answer) => answer.body.toString('base64'))).size).toBe(1);
+    // Other bytes of the same size and time are never read again: the first compression is sent.
+    fs.writeFileSync(file, SCRIPT.replace(/Orbivue/g, 'Changed'));
+    fs.utimesSync(file, time, time);
+    try {
+      expect(zlib.gunzipSync((await gzipped()).body).toString('utf8')).toBe(SCRIPT);
+    } finally {
+      fs.writeFileSync(file, SCRIPT);
+    }
+  });
+
+  it('answers HEAD on a trending page as GET, without a body', async () => {
+    const head = await request(`${app.url}/github/trending/ruby`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers['content-type']).toMatch(/^text\/html/);
+    expect(head.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
+    expect(head.body.length).toBe(0);
+  });
+
   it('answers HEAD with the headers of GET and no body', async () => {
     const answer = await request(app.url + BUNDLE, { method: 'HEAD' });
     expect(answer.status).toBe(200);
@@ -341,6 +404,31 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     expect(answer.status).toBe(status);
     for (const [name, value] of Object.entries(headers)) expect(answer.headers[name]).toBe(value);
     expect(answer.text).toMatch(body);
+  });
+
+  it.each(['/trending/%E0', '/trending/%E0%A4%A', '/trending/%'])(
+    'stand-in: answers the malformed escape %s with 400 and goes on',
+    async (pathname) => {
+      expect((await request(github + pathname)).status).toBe(400);
+      expect((await request(`${github}/trending?since=daily`)).status).toBe(200);
+    },
+  );
+
+  it('stand-in: gives a web page nothing to read on its control paths, and lets no page switch a fault', async () => {
+    const requests = await request(`${github}/__standin/requests`);
+    expect(requests.status).toBe(200);
+    expect(requests.headers['access-control-allow-origin']).toBeUndefined();
+    for (const headers of [{ Origin: 'https://evil.example' }, { 'Sec-Fetch-Site': 'cross-site' }]) {
+      const asked = await request(`${github}/__standin/fault?kind=server-error`, { method: 'POST', headers });
+      expect(asked.status).toBe(403);
+      expect((await request(`${github}/__standin/requests`, { headers })).status).toBe(403);
+    }
+    expect((await request(`${github}/search/repositories?q=ALL&sort=stars`)).status).toBe(200);
+    const preflight = await request(`${github}/__standin/fault?kind=hang`, { method: 'OPTIONS' });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(
+      (await request(`${github}/search/repositories?q=ALL&sort=stars`)).headers['access-control-allow-origin'],
+    ).toBe('*');
   });
 
   it('switches on unknown trending markup and a request that never answers', async () => {
@@ -402,6 +490,34 @@ describe('slow and idle clients', () => {
       if (bytes.startsWith('GET')) expect(received).toMatch(/^HTTP\/1.1 408/);
     } finally {
       await app.close();
+    }
+  });
+
+  it('forwards at most its cap of trending pages at once and answers the rest 503 at once', async () => {
+    const standIn = createGithubStandIn();
+    const github = `http://127.0.0.1:${await standIn.listen()}`;
+    const app = await listen(createWebServer({ dir, githubSite: github, maxForwards: 3 }));
+    const waiting: http.ClientRequest[] = [];
+    try {
+      await request(`${github}/__standin/fault?kind=hang`, { method: 'POST' });
+      for (let i = 0; i < 3; i++) {
+        const outgoing = http.get(`${app.url}/github/trending?since=daily`, { agent: false });
+        outgoing.on('error', () => undefined);
+        waiting.push(outgoing);
+      }
+      await new Promise((done) => setTimeout(done, 200));
+      const refused = await request(`${app.url}/github/trending?since=weekly`);
+      expect(refused.status).toBe(503);
+      expect(refused.headers['retry-after']).toBe('5');
+      expect(await json(`${github}/__standin/requests`)).toHaveLength(3);
+      for (const outgoing of waiting) outgoing.destroy();
+      await request(`${github}/__standin/reset`, { method: 'POST' });
+      await new Promise((done) => setTimeout(done, 200));
+      expect((await request(`${app.url}/github/trending?since=daily`)).status).toBe(200);
+    } finally {
+      for (const outgoing of waiting) outgoing.destroy();
+      await app.close();
+      await standIn.close();
     }
   });
 

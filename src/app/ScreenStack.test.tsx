@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { quietConsole } from '../../jest/helpers';
 import { Toaster } from '../common/platform/Toaster';
 import { SCREEN_FAILED_TEXT } from '../common/ScreenFailure';
 import { screenRoute, type Navigator, type ScreenProps } from '../common/screen/Route';
@@ -81,9 +82,11 @@ describe('ScreenStack', () => {
     const Broken = (): React.ReactNode => {
       throw new Error('cannot draw');
     };
+    const caught = quietConsole('error', /cannot draw/);
     const navigator = await startStack();
     await act(async () => navigator.push(screenRoute(Broken, {})));
     expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    expect(caught).toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('A')).toBeTruthy();

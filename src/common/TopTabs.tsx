@@ -1,8 +1,15 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
-import { memoizeOne } from './MemoizeOne';
+import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
+import { createPalette } from './theme/Palette';
 
 export interface TopTab {
   /** The tab's identity. */
@@ -12,6 +19,8 @@ export interface TopTab {
 
 interface Props {
   tabs: readonly TopTab[];
+  /** A few words after a tab's title ("4 new"), by tab key; read as part of its name too. */
+  notes?: ReadonlyMap<string, string>;
   themeColor: string;
   renderScene: (tab: TopTab) => React.ReactNode;
   /** Anything else the scenes draw with: a new value hands every scene its inputs again. */
@@ -33,18 +42,27 @@ export function tabLabel(title: string): string {
   return chars.length <= TAB_LABEL_CHARS ? title : `${chars.slice(0, TAB_LABEL_CHARS - 1).join('')}…`;
 }
 
-/** The labels of the tabs whose title is cut; the others show their title, and every tab is named by it. */
-function cutLabels(tabs: readonly TopTab[]): Record<string, { labelText: string }> {
-  const options: Record<string, { labelText: string }> = {};
+/**
+ * The labels of the tabs whose title is cut or has a note ("Python · 4 new"); the others show
+ * their title. Every tab is named by its whole title, and its note.
+ */
+function tabOptions(
+  tabs: readonly TopTab[],
+  notes: ReadonlyMap<string, string> | undefined,
+): Record<string, TabDescriptor<TopTab>> {
+  const options: Record<string, TabDescriptor<TopTab>> = {};
   for (const tab of tabs) {
     const labelText = tabLabel(tab.title);
-    if (labelText !== tab.title) options[tab.key] = { labelText };
+    const note = notes?.get(tab.key);
+    if (note) options[tab.key] = { labelText: `${labelText} · ${note}`, accessibilityLabel: `${tab.title} · ${note}` };
+    else if (labelText !== tab.title) options[tab.key] = { labelText };
   }
   return options;
 }
 
 /** A scrollable top tab bar in the theme colour, one labelled tab per screen. */
 export class TopTabs extends React.PureComponent<Props, State> {
+  static override contextType = AppearanceContext;
   override state: State = { index: 0 };
 
   private onIndexChange = (index: number): void => this.setState({ index });
@@ -52,20 +70,34 @@ export class TopTabs extends React.PureComponent<Props, State> {
   private renderScene = ({ route }: SceneRendererProps & { route: TopTab }): React.ReactNode =>
     this.props.renderScene(route);
 
-  private labelsOf = memoizeOne(cutLabels);
+  private lastOptions:
+    { tabs: readonly TopTab[]; notes: Props['notes']; options: Record<string, TabDescriptor<TopTab>> } | undefined;
 
-  private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => (
-    <TabBar
-      {...props}
-      options={this.labelsOf(this.props.tabs)}
-      scrollEnabled
-      style={[styles.bar, { backgroundColor: this.props.themeColor }]}
-      tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
-      activeColor="white"
-      inactiveColor="mintcream"
-    />
-  );
+  /** The same options while neither the tabs nor their notes change. */
+  private optionsOf(tabs: readonly TopTab[], notes: Props['notes']): Record<string, TabDescriptor<TopTab>> {
+    const last = this.lastOptions;
+    if (last && last.tabs === tabs && last.notes === notes) return last.options;
+    const options = tabOptions(tabs, notes);
+    this.lastOptions = { tabs, notes, options };
+    return options;
+  }
+
+  private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => {
+    // One foreground for the labels and the indicator: the one the title bar above uses.
+    const palette = createPalette(this.props.themeColor, appearanceOf(this).scheme);
+    return (
+      <TabBar
+        {...props}
+        options={this.optionsOf(this.props.tabs, this.props.notes)}
+        scrollEnabled
+        style={[styles.bar, palette.styles.bar]}
+        tabStyle={styles.tab}
+        indicatorStyle={[styles.indicator, { backgroundColor: palette.onAccent }]}
+        activeColor={palette.onAccent}
+        inactiveColor={palette.onAccent}
+      />
+    );
+  };
 
   override render(): React.ReactNode {
     const { tabs, themeColor } = this.props;
@@ -91,6 +123,6 @@ export class TopTabs extends React.PureComponent<Props, State> {
 const styles = StyleSheet.create({
   bar: { height: 40 },
   tab: { height: 39, width: 'auto', minWidth: 50, paddingHorizontal: 12 },
-  indicator: { backgroundColor: '#e7e7e7', height: 2 },
+  indicator: { height: 2 },
   label: { fontSize: 13, textTransform: 'none' },
 });

@@ -19,9 +19,9 @@ export interface CachedListLoad<T> {
   ticket: LoadTicket;
   /**
    * Shows a delivered list and when it was downloaded; called once for the stored list and once
-   * more for a fresh download.
+   * more for a fresh download, which is handed the stored list it replaces.
    */
-  show(items: T[], date: number): Promise<void>;
+  show(items: T[], date: number, replaced?: T[]): Promise<void>;
 }
 
 /**
@@ -37,7 +37,7 @@ export async function loadCachedList<T>(source: CachedListSource<T>, load: Cache
   await (isCachedList(delivered) ? load.show(delivered.items, delivered.date) : load.show(delivered, Date.now()));
   if (!load.testFreshness || !isCachedList(delivered) || source.checkDate(delivered.date)) return;
   const fresh = await source.fetchNetRepository(url);
-  if (ticket.isCurrent() && fresh.length > 0) await load.show(fresh, Date.now());
+  if (ticket.isCurrent() && fresh.length > 0) await load.show(fresh, Date.now(), delivered.items);
 }
 
 /**

@@ -9,6 +9,7 @@ import type { ProjectModel } from '../dao/ProjectModel';
 import type { SourceRecord } from '../dao/SourceRecord';
 import type { Theme } from '../dao/Theme';
 import { failedLoadStatus, loadCachedList, type CachedListSource } from './CachedListLoader';
+import type { NewMarks } from './NewMarks';
 import type { RepositoryRows } from './RepositoryRows';
 
 /** The part of a tab's state that its list loads change. */
@@ -45,7 +46,14 @@ export class CachedRepositoryList<T extends SourceRecord> {
   constructor(
     private readonly cache: CachedListSource<T>,
     private readonly host: CachedListHost<T>,
+    /** Where the "New" marks of the rows are kept; lists without marks have none. */
+    private readonly marks?: NewMarks<T>,
   ) {}
+
+  /** The keys of the rows on screen that are new since the list was stored last time. */
+  get newKeys(): ReadonlySet<string> {
+    return this.marks?.of(this.shown?.url) ?? new Set();
+  }
 
   /** Loads `url`; `source` stands in for the cache's first read (a list read at start). */
   async load(url: string, testFreshness: boolean, source: CachedListSource<T> = this.cache): Promise<void> {
@@ -57,7 +65,8 @@ export class CachedRepositoryList<T extends SourceRecord> {
         testFreshness,
         skipStored: this.storedListFailed,
         ticket,
-        show: async (items, date) => {
+        show: async (items, date, replaced) => {
+          if (replaced) this.marks?.replace(url, replaced, items);
           this.shown = { url, date };
           if (items === this.items) {
             // These very records are on screen already.

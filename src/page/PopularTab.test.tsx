@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeHttp } from '../../jest/FakeHttp';
-import { settle, stubHome, stubNavigator } from '../../jest/helpers';
+import { quietConsole, settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import { RepositoryCell } from '../common/cells/RepositoryCell';
@@ -127,7 +127,7 @@ describe('PopularTab', () => {
     home.changedValues.my.themeChange = true;
     await act(async () => home.subscribers.forEach((listener) => listener(blue)));
     await settle();
-    expect(screen.getByTestId('image-ic_unstar_transparent')).toHaveStyle({ color: '#2196F3' });
+    expect(screen.getByTestId('image-ic_unstar_transparent')).toHaveStyle({ color: '#2090e9' });
     expect(http.requests).toEqual([]);
   });
 
@@ -152,11 +152,13 @@ describe('PopularTab', () => {
   it('shows a list that cannot be drawn as a short line, and downloads it on the next pull instead of trusting it', async () => {
     store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
     http.json(url, { items: [repo(2)] });
+    const caught = quietConsole('error', /cannot draw/);
     const draw = jest.spyOn(RepositoryCell.prototype, 'render').mockImplementation(() => {
       throw new Error('cannot draw');
     });
     const { tab } = await renderTab();
     expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(caught).toHaveBeenCalled();
     expect(http.requests).toEqual([]);
     draw.mockRestore();
     await act(async () => tab.loadData());

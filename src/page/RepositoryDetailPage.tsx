@@ -1,10 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../common/screen/Route';
 import { AppImage } from '../common/AppImage';
 import { BackPressHandler } from '../common/BackPressHandler';
-import { CommonStyles } from '../common/CommonStyles';
 import { NavigationBar } from '../common/NavigationBar';
 import { ShareButton } from '../common/ShareButton';
 import { ViewUtils } from '../common/ViewUtils';
@@ -12,10 +11,12 @@ import { Toaster } from '../common/platform/Toaster';
 import { WebContent } from '../common/platform/WebContent';
 import type { WebNavigationState } from '../common/platform/WebContentProps';
 import { FavoriteDao } from '../dao/FavoriteDao';
+import { StarWrites } from '../dao/StarWrites';
 import type { StorageFlag } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
 import { describeRecord } from '../dao/RecordDescription';
 import type { Theme } from '../dao/Theme';
+import { PageView, ThemedText } from '../common/theme/Themed';
 
 /** A screen that wants to hear when a detail screen it opened closes. */
 export interface FavoriteParent {
@@ -87,13 +88,16 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
     const isFavorite = !this.state.isFavorite;
     this.setFavoriteState(isFavorite);
     const { key, title } = describeRecord(item);
-    void (this.favoriteDao ?? new FavoriteDao(this.props.flag)).setFavoriteItem(key, item, isFavorite).then((saved) => {
-      if (saved) return;
-      // Shown as it is stored: a star that could not be written is no star.
-      this.props.projectModel.isFavorite = !isFavorite;
-      if (!this.unmounted) this.setState({ isFavorite: !isFavorite });
-      Toaster.show(`The star of ${title} could not be saved.`);
-    });
+    const favoriteDao = this.favoriteDao ?? new FavoriteDao(this.props.flag);
+    void StarWrites.of(this.props.flag)
+      .write(key, isFavorite, () => favoriteDao.setFavoriteItem(key, item, isFavorite))
+      .then((shown) => {
+        if (shown === undefined) return;
+        // Shown as it is stored: a star that could not be written is no star.
+        this.props.projectModel.isFavorite = shown;
+        if (!this.unmounted) this.setState({ isFavorite: shown });
+        Toaster.show(`The star of ${title} could not be saved.`);
+      });
   };
 
   private onNavigationStateChange = ({ url, canGoBack }: WebNavigationState): void => {
@@ -121,7 +125,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
         accessibilityLabel={`${isFavorite ? 'Unstar' : 'Star'} ${title}`}
         aria-pressed={isFavorite}
       >
-        <AppImage name={isFavorite ? 'ic_star' : 'ic_star_navbar'} size={20} tintStyle={styles.white} />
+        <AppImage name={isFavorite ? 'ic_star' : 'ic_star_navbar'} size={20} />
       </TouchableOpacity>
     );
   }
@@ -129,7 +133,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
   override render(): React.ReactNode {
     const { title } = this.state;
     return (
-      <View style={CommonStyles.listView_container}>
+      <PageView>
         <NavigationBar
           title={title}
           style={this.props.theme.styles.navBar}
@@ -145,9 +149,11 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
             onNavigationStateChange={this.onNavigationStateChange}
           />
         ) : (
-          <Text style={styles.notice}>This repository has no address to open.</Text>
+          <ThemedText tone="textMuted" style={styles.notice}>
+            This repository has no address to open.
+          </ThemedText>
         )}
-      </View>
+      </PageView>
     );
   }
 }
@@ -156,6 +162,5 @@ const styles = StyleSheet.create({
   insetTitle: { paddingRight: 70 },
   rightButtons: { flexDirection: 'row', alignItems: 'center' },
   star: { padding: 8 },
-  white: { tintColor: '#FFFFFF' },
-  notice: { margin: 16, fontSize: 14, color: '#757575', textAlign: 'center' },
+  notice: { margin: 16, fontSize: 14, textAlign: 'center' },
 });

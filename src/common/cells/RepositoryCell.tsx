@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { ProjectModel } from '../../dao/ProjectModel';
 import { repositoryFields } from '../../dao/RepositoryFields';
@@ -9,6 +9,7 @@ import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
 import { StarToggle } from './StarToggle';
+import { ThemedText } from '../theme/Themed';
 
 interface Props extends Omit<CellProps<RepositoryItem>, 'projectModel'> {
   /** A bare record (no `item`) is shown as it is, without a star. */
@@ -33,14 +34,20 @@ export class RepositoryCell extends React.PureComponent<Props> {
       >
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
-            <Text style={CellStyles.small}>Author: </Text>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              Author:{' '}
+            </ThemedText>
             {fields.avatarUrl ? (
               <Image style={CellStyles.avatar} source={{ uri: fields.avatarUrl }} testID="avatar" />
             ) : null}
           </View>
           <View style={CellStyles.group}>
-            <Text style={CellStyles.small}>Stars: </Text>
-            <Text style={CellStyles.small}>{fields.stars ?? ''}</Text>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              Stars:{' '}
+            </ThemedText>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              {fields.stars ?? ''}
+            </ThemedText>
           </View>
           {model ? <StarToggle model={model} theme={theme} name={fields.fullName} onFavorite={onFavorite} /> : <View />}
         </View>

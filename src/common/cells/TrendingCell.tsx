@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { avatarAddress } from '../../dao/RepositoryFields';
 import type { TrendingItem } from '../../dao/TrendingItem';
@@ -8,6 +8,10 @@ import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
 import { StarToggle } from './StarToggle';
+import { ThemedText } from '../theme/Themed';
+
+/** The mark of a row that came in since the list was stored last time. */
+export const NEW_BADGE = 'New';
 
 /** The contributors' avatars that may be drawn, in their order. */
 function drawnAvatars(contributors: readonly string[] | undefined): string[] {
@@ -19,14 +23,24 @@ export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
   private onLinkPress = (url: string): void => openLink(this.props, url);
 
   override render(): React.ReactNode {
-    const { projectModel, theme, onSelect, onFavorite } = this.props;
+    const { projectModel, theme, onSelect, onFavorite, isNew } = this.props;
     const item = projectModel.item;
     return (
-      <CellCard title={item.fullName} description={item.description} onSelect={onSelect} onLinkPress={this.onLinkPress}>
-        <Text style={CellStyles.description}>{item.meta}</Text>
+      <CellCard
+        title={item.fullName}
+        badge={isNew ? NEW_BADGE : undefined}
+        description={item.description}
+        onSelect={onSelect}
+        onLinkPress={this.onLinkPress}
+      >
+        <ThemedText tone="textMuted" style={CellStyles.description}>
+          {item.meta}
+        </ThemedText>
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
-            <Text style={CellStyles.small}>{'Built by  '}</Text>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              {'Built by  '}
+            </ThemedText>
             {drawnAvatars(item.contributors).map((uri, index) => (
               <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
             ))}

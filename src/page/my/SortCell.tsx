@@ -4,6 +4,8 @@ import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { AppImage } from '../../common/AppImage';
 import type { LanguageEntry } from '../../dao/LanguageDao';
 import type { Theme } from '../../dao/Theme';
+import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
+import { paletteOf } from '../../common/theme/Palette';
 
 interface Props {
   data: LanguageEntry;
@@ -15,22 +17,25 @@ interface Props {
 
 /** One row of the sort screen: held down, it can be dragged to another place. */
 export class SortCell extends React.PureComponent<Props> {
+  static override contextType = AppearanceContext;
   override render(): React.ReactNode {
     const { data, theme, drag, isActive } = this.props;
+    const palette = paletteOf(theme, appearanceOf(this).scheme);
+    const ground = { backgroundColor: isActive ? palette.sortRowActive : palette.sortRow, borderColor: palette.border };
     return (
       <TouchableHighlight
-        underlayColor="#eee"
+        underlayColor={palette.sortRowActive}
         delayLongPress={300}
         onLongPress={drag}
         disabled={isActive}
-        style={[styles.item, isActive ? styles.active : null]}
+        style={[styles.item, ground]}
         accessibilityRole="button"
         accessibilityLabel={data.name}
         accessibilityHint="Hold and drag to move"
       >
         <View style={styles.row}>
-          <AppImage name="ic_sort" size={16} tintStyle={theme.styles.tabBarSelectedIcon} />
-          <Text style={styles.text}>{data.name}</Text>
+          <AppImage name="ic_sort" size={16} tintStyle={palette.styles.accentIcon} />
+          <Text style={[styles.text, palette.styles.text]}>{data.name}</Text>
         </View>
       </TouchableHighlight>
     );
@@ -42,11 +47,8 @@ const styles = StyleSheet.create({
     height: 50,
     justifyContent: 'center',
     paddingLeft: 10,
-    backgroundColor: '#F8F8F8',
     borderBottomWidth: 1,
-    borderColor: '#eee',
   },
-  active: { backgroundColor: '#eee' },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { marginLeft: 10 },
 });
