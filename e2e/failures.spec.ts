@@ -70,7 +70,9 @@ const FAULTS: Fault[] = [
     name: 'no connection',
     list: POPULAR,
     // The network to GitHub is gone; the app's own server still answers.
-    on: (page) => page.route(`${standInUrl}/search/**`, (route) => route.abort('internetdisconnected')),
+    on: async (page) => {
+      await page.route(`${standInUrl}/search/**`, (route) => route.abort('internetdisconnected'));
+    },
     off: (page) => page.unroute(`${standInUrl}/search/**`),
     reason: 'No connection.',
     alone: ' Check the network and try again.',
