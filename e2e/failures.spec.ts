@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInUrl, test } from './journeys';
+import { expect, openApp, resetStandIn, standInUrl, storedValue, test, writeStored } from './journeys';
 
 /**
  * What a list says when its load fails: each kind of failure on a first start (nothing stored)
@@ -114,10 +114,6 @@ const FAULTS: Fault[] = [
   },
 ];
 
-async function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
-}
-
 function row(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
@@ -168,14 +164,8 @@ for (const fault of FAULTS) {
     await list.open(page);
     await expect(row(page, list.row)).toBeVisible();
     await expect.poll(() => storedValue(page, list.key)).not.toBeNull();
-    const stale = await page.evaluate(
-      ([key, age]) => {
-        const text = JSON.stringify({ ...JSON.parse(localStorage.getItem(key)!), date: Date.now() - age });
-        localStorage.setItem(key, text);
-        return text;
-      },
-      [list.key, TWO_DAYS] as const,
-    );
+    const stale = JSON.stringify({ ...JSON.parse((await storedValue(page, list.key))!), date: Date.now() - TWO_DAYS });
+    await writeStored(page, { [list.key]: stale });
 
     await fault.on(page);
     await page.reload();
