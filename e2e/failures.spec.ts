@@ -225,3 +225,41 @@ test('a failed search says why in the list, and "Try again" searches again once 
   await expect(row(page, 'sigmavirus24/github3.py')).toBeVisible();
   await expect(page.getByText('GitHub answered 500.', { exact: true })).toHaveCount(0);
 });
+
+test('the author page\'s repositories say why their download failed, and come with "Try again" once it is cleared', async ({
+  page,
+}) => {
+  // A configuration naming repositories the stand-in has records of.
+  const configPath = '/io/Orbivue/json/Config.json';
+  const items = ['octokit-fixture-org/hello-world', 'hub4j/github-api'];
+  await page.route(`**${configPath}`, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    await route.fulfill({ json: { ...body, items, info: { ...body.info, url: `${standInUrl}/repos/` } } });
+  });
+  await openApp(page);
+  await expect
+    .poll(async () => (await storedValue(page, `${new URL(page.url()).origin}${configPath}`)) ?? '')
+    .toContain(`${standInUrl}/repos/`);
+
+  // The next start uses it and finds no record stored, while GitHub turns the downloads away.
+  await standInFault('rate-limit', `&reset=${RESET_SECONDS}`)(page);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'About Author', exact: true }).click();
+  await page.getByRole('button', { name: '开源项目' }).click();
+  const line = page.getByText(
+    `GitHub's limit for requests without a token is reached; try again after ${RESET_LOCAL}`,
+    {
+      exact: true,
+    },
+  );
+  await expect(line).toBeVisible();
+  for (const name of items) expect(await storedValue(page, `${standInUrl}/repos/${name}`)).toBeNull();
+
+  await resetStandIn(page);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  for (const name of items) await expect(row(page, name)).toBeVisible();
+  await expect(line).toHaveCount(0);
+});
