@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { createGithubStandIn } from '../e2e/githubStandIn';
+import { ACCEPTED_TOKEN, createGithubStandIn } from '../e2e/githubStandIn';
 import { createWebServer } from './webServer';
 
 type Started = { url: string; port: number; close: () => Promise<void> };
@@ -392,6 +392,51 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     expect((await json(`${github}/repos/hub4j/github-api`)).full_name).toBe('hub4j/github-api');
     expect((await request(`${github}/repos/no/such`)).status).toBe(404);
     expect((await request(`${github}/trending/alloy?since=daily`)).text).toContain('blankslate');
+  });
+
+  it('answers every page of a captured search up to 1,000 results, later pages derived and unique', async () => {
+    const search = `${github}/search/repositories?q=ALL&sort=stars`;
+    const pages = await Promise.all([2, 3, 34].map((page) => json(`${search}&page=${page}`)));
+    expect(pages.map((page) => [page.total_count, page.items.length])).toEqual([
+      [1677, 30],
+      [1677, 30],
+      [1677, 10],
+    ]);
+    const first = (await json(search)).items;
+    const ids = [...first, ...pages.flatMap((page) => page.items)].map((item: { id: number }) => item.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const beyond = await request(`${search}&page=35`);
+    expect([beyond.status, JSON.parse(beyond.text).message]).toEqual([
+      422,
+      'Only the first 1000 search results are available',
+    ]);
+  });
+
+  it('keeps a fault with a page to the searches for that page', async () => {
+    await request(`${github}/__standin/fault?kind=rate-limit&page=3`, { method: 'POST' });
+    const search = `${github}/search/repositories?q=ALL&sort=stars`;
+    const statuses = await Promise.all(
+      [search, `${search}&page=2`, `${search}&page=3`].map(async (url) => (await request(url)).status),
+    );
+    expect(statuses).toEqual([200, 200, 403]);
+  });
+
+  it('answers the accepted token as its user, refuses any other with 401, and logs each header', async () => {
+    const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
+    const user = await request(`${github}/user`, bearer(ACCEPTED_TOKEN));
+    expect([user.status, JSON.parse(user.text).login]).toEqual([200, 'daniel-e']);
+    const limits = await request(`${github}/rate_limit`, bearer(ACCEPTED_TOKEN));
+    expect(JSON.parse(limits.text).resources.search.limit).toBe(30);
+    expect(JSON.parse((await request(`${github}/rate_limit`)).text).resources.search.limit).toBe(10);
+    expect((await request(`${github}/user`)).status).toBe(401);
+    expect((await request(`${github}/search/repositories?q=ALL&sort=stars`, bearer('ghp_other'))).status).toBe(401);
+    expect(await json(`${github}/__standin/authorizations`)).toEqual([
+      { path: '/user', authorization: `Bearer ${ACCEPTED_TOKEN}` },
+      { path: '/rate_limit', authorization: `Bearer ${ACCEPTED_TOKEN}` },
+      { path: '/rate_limit', authorization: null },
+      { path: '/user', authorization: null },
+      { path: '/search/repositories?q=ALL&sort=stars', authorization: 'Bearer ghp_other' },
+    ]);
   });
 
   it.each([

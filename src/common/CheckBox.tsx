@@ -79,6 +79,7 @@ export class CheckBox extends React.Component<Props, State> {
         underlayColor="transparent"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: this.state.isChecked }}
+        aria-checked={this.state.isChecked}
         accessibilityLabel={leftText ?? rightText}
       >
         <View style={styles.container}>

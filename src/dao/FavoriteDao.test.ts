@@ -189,3 +189,78 @@ describe('Utils.checkFavorite', () => {
     expect(Utils.checkFavorite({ id: 42, full_name: 'a/b' }, keys)).toBe(expected);
   });
 });
+
+describe('FavoriteDao.addFavoriteItems', () => {
+  let store: MemoryStore;
+  beforeEach(() => {
+    store = new MemoryStore();
+    Storage.install(store);
+  });
+
+  const entry = (id: number, name = `o/r${id}`) => ({
+    key: String(id),
+    value: JSON.stringify({ id, full_name: name }),
+  });
+
+  it('adds 10,000 stars with one write of the key list, after the stars there, in the order given', async () => {
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await dao.saveFavoriteItem('5', JSON.stringify(record(5)));
+    const before = store.writes.get('favorite_popular');
+    const entries = Array.from({ length: 10_000 }, (_, index) => entry(10_000 - index));
+    await expect(dao.addFavoriteItems(entries)).resolves.toEqual({ added: 9_999, kept: 1, notStored: 0 });
+    expect(store.writes.get('favorite_popular')! - before!).toBe(1);
+    const keys = (await dao.getFavoriteKeys())!;
+    expect(keys.slice(0, 3)).toEqual(['5', '10000', '9999']);
+    expect(keys).toHaveLength(10_000);
+    // The star already there is kept as it was.
+    expect(store.data.get('5')).toBe(JSON.stringify(record(5)));
+    expect(store.data.get('10000')).toBe(entries[0].value);
+  });
+
+  it('keeps the first of a key given twice, and adds nothing for an empty list', async () => {
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await expect(dao.addFavoriteItems([entry(1), entry(2), entry(1, 'o/again')])).resolves.toEqual({
+      added: 2,
+      kept: 1,
+      notStored: 0,
+    });
+    expect(await dao.getFavoriteKeys()).toEqual(['1', '2']);
+    expect(JSON.parse(store.data.get('1')!).full_name).toBe('o/r1');
+    const writes = store.writes.get('favorite_popular');
+    await expect(dao.addFavoriteItems([])).resolves.toEqual({ added: 0, kept: 0, notStored: 0 });
+    expect(store.writes.get('favorite_popular')).toBe(writes);
+  });
+
+  it('lands after the stars asked for before it, and a read waits for it', async () => {
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_trending);
+    const star = dao.saveFavoriteItem('o/first', JSON.stringify({ fullName: 'o/first' }));
+    const added = dao.addFavoriteItems([{ key: 'o/second', value: '{}' }]);
+    const unstar = dao.removeFavoriteItem('o/first');
+    await expect(dao.getFavoriteKeys()).resolves.toEqual(['o/second']);
+    await Promise.all([star, added, unstar]);
+  });
+
+  it('stores the stars up to a full store and lists only them', async () => {
+    const entries = [entry(1), entry(2), entry(3, `o/${'long'.repeat(100)}`)];
+    // Room for two records and the key list, with some to spare, but not for the long third record.
+    const keyList = 'favorite_popular'.length + '["1","2"]'.length;
+    const room = entries.slice(0, 2).reduce((chars, { key, value }) => chars + key.length + value.length, keyList);
+    Storage.install((store = new MemoryStore({}, room + 100)));
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await expect(dao.addFavoriteItems(entries)).resolves.toEqual({ added: 2, kept: 0, notStored: 1 });
+    expect(await dao.getFavoriteKeys()).toEqual(['1', '2']);
+    expect(store.data.has('3')).toBe(false);
+  });
+
+  it.each([
+    ['the key list cannot be read', 'get' as const, []],
+    ['the key list cannot be written', 'set' as const, ['1', '2']],
+  ])('adds nothing and leaves no record behind when %s', async (_, failing, records) => {
+    store.fail(failing);
+    const outcome = await new FavoriteDao(FLAG_STORAGE.flag_popular).addFavoriteItems([entry(1), entry(2)]);
+    expect(outcome).toEqual({ added: 0, kept: 0, notStored: 2 });
+    store.heal();
+    expect(records.filter((key) => store.data.has(key))).toEqual([]);
+    expect(store.data.has('favorite_popular')).toBe(false);
+  });
+});

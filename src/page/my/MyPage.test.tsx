@@ -13,9 +13,11 @@ import { THEME_KEY } from '../../dao/ThemeDao';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { AboutAuthorPage } from '../about/AboutAuthorPage';
 import { AboutPage } from '../about/AboutPage';
+import { GithubTokenPage } from './GithubTokenPage';
 import { CustomKeyPage } from './CustomKeyPage';
 import { LazySortKeyPage } from './LazySortKeyPage';
 import { MyPage } from './MyPage';
+import * as StarsTransferActions from './StarsTransferActions';
 
 const green = ThemeFactory.createTheme('#4caf50');
 const blue = ThemeFactory.createTheme('#2196F3');
@@ -34,7 +36,7 @@ async function sendTheme(homeComponent: ReturnType<typeof stubHome>, theme = blu
 }
 
 describe('MyPage', () => {
-  it('lists the header, the three groups and their rows, with dividers inside groups only and a blank end', async () => {
+  it('lists the header, the four groups and their rows, with dividers inside groups only and a blank end', async () => {
     await renderPage();
     expect(screen.getByRole('header')).toHaveTextContent('My');
     // The bar's two slots hold empty buttons.
@@ -49,15 +51,18 @@ describe('MyPage', () => {
       'Custom Key',
       'Sort Key',
       'Remove Key',
+      'GitHub token',
       'Custom theme',
       'Night mode',
       'About author',
+      'Export stars',
+      'Import stars',
     ]);
-    for (const title of ['Custom trending language', 'Custom popular key', 'Setting']) {
+    for (const title of ['Custom trending language', 'Custom popular key', 'GitHub', 'Setting', 'Stars']) {
       expect(screen.getByText(title)).toHaveStyle({ color: '#6b6b6b' });
     }
-    // One under the header, one under each group title, and 1 + 2 + 2 between rows.
-    expect(screen.getAllByTestId('my-line')).toHaveLength(9);
+    // One under the header, one under each group title, and 1 + 2 + 0 + 2 + 1 between rows.
+    expect(screen.getAllByTestId('my-line')).toHaveLength(12);
     expect(screen.getByTestId('my-end')).toHaveStyle({ height: 60 });
     expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#459f49' });
     expect(screen.getAllByTestId('image-ic_swap_vert')).toHaveLength(2);
@@ -85,6 +90,15 @@ describe('MyPage', () => {
       expect((route.params as { flag?: string }).flag).toBe(flag);
     },
   );
+
+  it('"GitHub token" opens the token screen with the page\'s inputs and current theme', async () => {
+    const { homeComponent, navigator } = await renderPage();
+    await sendTheme(homeComponent);
+    await fireEvent.press(screen.getByRole('button', { name: 'GitHub token' }));
+    const route = navigator.push.mock.calls[0][0];
+    expect(route).toMatchObject({ component: GithubTokenPage });
+    expect(route.params).toMatchObject({ theme: blue, homeComponent });
+  });
 
   it('opens the picker from "Custom theme"; a chosen colour recolours the bar and the icons', async () => {
     const { homeComponent, navigator } = await renderPage();
@@ -150,5 +164,29 @@ describe('MyPage', () => {
     expect(homeComponent.subscribers).toHaveLength(1);
     await view.unmount();
     expect(homeComponent.subscribers).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'imports stars from "Import stars", drawing every list again only when some were added (%p)',
+    async (added, restarts) => {
+      const importing = jest.spyOn(StarsTransferActions, 'importStarsFromFile').mockResolvedValue(added);
+      const { homeComponent } = await renderPage();
+      await fireEvent.press(screen.getByRole('button', { name: 'Import stars' }));
+      await settle();
+      expect(importing).toHaveBeenCalledTimes(1);
+      expect(homeComponent.onReStart).toHaveBeenCalledTimes(restarts);
+      if (restarts) expect(homeComponent.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_myTab);
+    },
+  );
+
+  it('exports the stars from "Export stars" and opens no screen', async () => {
+    const exporting = jest.spyOn(StarsTransferActions, 'exportStarsToFile').mockResolvedValue();
+    const { navigator } = await renderPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export stars' }));
+    expect(exporting).toHaveBeenCalledTimes(1);
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 });
