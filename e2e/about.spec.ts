@@ -71,9 +71,7 @@ async function storeConfiguredRepositories(page: Page): Promise<void> {
   await back(page);
 }
 
-test("the author page's repository group lists the configured records once they are downloaded", async ({
-  page,
-}) => {
+test("the author page's repository group lists the configured records once they are downloaded", async ({ page }) => {
   await openApp(page);
   await openFromMenu(page, 'About Author');
   await expect(page.getByRole('heading', { name: 'The Orbivue developers' })).toBeVisible();
