@@ -172,7 +172,8 @@ test('a token remembered on this device outlives the tab; one GitHub refuses lat
 
   // Revoked since: GitHub refuses it, the screen says so and the searches go on without it.
   await second.evaluate((key) => localStorage.setItem(key, 'ghp_revokedSinceSaved'), TOKEN_KEY);
-  await second.reload();
+  // A fresh start: a reload would open the token screen again, its address being the tab's.
+  await second.goto('/');
   await resetStandIn(second);
   await search(second, 'tetris');
   const asked = await standInAuthorizations(second);

@@ -1,6 +1,7 @@
 import { MemoryStore } from '../../jest/MemoryStore';
 import { Utils } from '../common/Utils';
 import { FavoriteDao } from './FavoriteDao';
+import { MAX_STORED_TEXT_CHARS } from './StoredRecord';
 import { FLAG_STORAGE } from './FlagStorage';
 import { Log } from './Log';
 import { Storage } from './store/Storage';
@@ -29,6 +30,37 @@ describe('FavoriteDao', () => {
     await dao.saveFavoriteItem('1', JSON.stringify({ ...record(1), full_name: 'new' }));
     expect(await dao.getFavoriteKeys()).toEqual(['1', '3', '2']);
     expect(JSON.parse(store.data.get('1')!).full_name).toBe('new');
+  });
+
+  it('unlists a key that a stored key list holds twice with one unstar', async () => {
+    store.data.set('favorite_popular', '["2001","2001","2002"]');
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await expect(dao.removeFavoriteItem('2001')).resolves.toBe(true);
+    expect(store.data.get('favorite_popular')).toBe('["2002"]');
+  });
+
+  it('stores a starred record whole, each text cut to what a screen can draw', async () => {
+    const long = `${'d'.repeat(MAX_STORED_TEXT_CHARS - 1)}\u{1F600}${'x'.repeat(4_000_000)}`;
+    const item = {
+      id: 5,
+      full_name: 'o/r',
+      description: long,
+      owner: { login: 'o', bio: long },
+      topics: [long, 'a'],
+      n: 3,
+    };
+    await new FavoriteDao(FLAG_STORAGE.flag_popular).setFavoriteItem('5', item, true);
+    const stored = JSON.parse(store.data.get('5')!);
+    const cut = 'd'.repeat(MAX_STORED_TEXT_CHARS - 1);
+    expect(stored).toEqual({
+      id: 5,
+      full_name: 'o/r',
+      description: cut,
+      owner: { login: 'o', bio: cut },
+      topics: [cut, 'a'],
+      n: 3,
+    });
+    expect(item.description).toBe(long);
   });
 
   it('loses nothing when many stars are toggled at once through many objects', async () => {

@@ -2,6 +2,8 @@ import type { StorageFlag } from './FlagStorage';
 import { Log } from './Log';
 import type { JsonRecord } from './JsonRecord';
 import { Shapes } from './Shapes';
+import { storedRecord } from './StoredRecord';
+import { exclusiveUpdate } from './store/ExclusiveUpdate';
 import { Storage } from './store/Storage';
 import { decodeJson } from './store/StoredValue';
 
@@ -86,9 +88,12 @@ export class FavoriteDao {
     );
   }
 
-  /** Stars (stores) or unstars (removes) the record under `key`; tells whether that was stored. */
+  /**
+   * Stars (stores) or unstars (removes) the record under `key`; tells whether that was stored.
+   * The record is stored whole, each of its texts cut to what a screen can draw.
+   */
   setFavoriteItem(key: string, record: object, isFavorite: boolean): Promise<boolean> {
-    return isFavorite ? this.saveFavoriteItem(key, JSON.stringify(record)) : this.removeFavoriteItem(key);
+    return isFavorite ? this.saveFavoriteItem(key, JSON.stringify(storedRecord(record))) : this.removeFavoriteItem(key);
   }
 
   /**
@@ -107,7 +112,7 @@ export class FavoriteDao {
    * star; never fails. A key list that cannot be read adds nothing.
    */
   addFavoriteItems(entries: readonly FavoriteEntry[]): Promise<FavoriteImport> {
-    return this.track(this.enqueue(() => this.applyImport(entries)));
+    return this.track(this.enqueue(() => exclusiveUpdate(this.favoriteKey, () => this.applyImport(entries))));
   }
 
   /** Runs `operation` after everything queued before it on this key list; the queue never fails. */
@@ -234,13 +239,20 @@ export class FavoriteDao {
     }
   }
 
-  /** Whether the key list now says what the update asked; it never fails. */
-  private async applyKeyUpdate(key: string, isAdd: boolean): Promise<boolean> {
-    const keys = await this.keysToUpdate();
+  /**
+   * Whether the key list now says what the update asked; it never fails. The read and the write
+   * run alone, also against the app in another tab of the browser.
+   */
+  private applyKeyUpdate(key: string, isAdd: boolean): Promise<boolean> {
+    return exclusiveUpdate(this.favoriteKey, () => this.writeKeyUpdate(key, isAdd));
+  }
+
+  private async writeKeyUpdate(key: string, isAdd: boolean): Promise<boolean> {
+    let keys = await this.keysToUpdate();
     if (!keys) return false;
-    const index = keys.indexOf(key);
-    if (isAdd && index < 0) keys.push(key);
-    if (!isAdd && index >= 0) keys.splice(index, 1);
+    // A key listed more than once (a list written by another version) is unlisted whole.
+    if (isAdd && !keys.includes(key)) keys.push(key);
+    if (!isAdd) keys = keys.filter((listed) => listed !== key);
     try {
       await Storage.current().setItem(this.favoriteKey, JSON.stringify(keys));
       return true;
