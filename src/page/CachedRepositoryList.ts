@@ -103,7 +103,7 @@ export class CachedRepositoryList<T extends SourceRecord> {
       this.host.showList({ isLoading: false, rows: [], status: failedLoadStatus(error) });
       return;
     }
-    this.host.showList({ isLoading: false, status: failedLoadStatus(error, kept?.date) });
+    this.host.showList({ isLoading: false, status: failedLoadStatus(error, kept && { date: kept.date }) });
   }
 
   /** Re-reads the stars and rebuilds the rows; before the first list has come, nothing changes. */

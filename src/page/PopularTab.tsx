@@ -26,7 +26,9 @@ const repositoryCache = SharedStores[FLAG_STORAGE.flag_popular].cache;
 export const NO_RESULTS_TEXT = 'GitHub found no repositories for this key.';
 
 /** Said in place of the rows of a stored key that no search address can be made of. */
-export const UNSEARCHABLE_KEY_TEXT = 'This key cannot be searched. Remove it under Remove Key.';
+export { UNSEARCHABLE_KEY_TEXT } from '../common/cells/ListStatusText';
+
+const UNSEARCHABLE: ListStatus = { failure: { kind: 'unsearchable-key' } };
 
 export interface PopularTabProps extends TabScreenProps {
   tabLabel: string;
@@ -157,13 +159,10 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
 
   private onRefresh = (): void => void this.loadData();
 
-  private emptyText(): string | undefined {
-    if (this.url === undefined) return UNSEARCHABLE_KEY_TEXT;
-    return this.items?.length === 0 ? NO_RESULTS_TEXT : undefined;
-  }
-
   override render(): React.ReactNode {
-    const { rows, isLoading, theme, status, more } = this.state;
+    const { rows, isLoading, theme, more } = this.state;
+    // A key no address can be made of fails alone, in the same line as a failed load.
+    const status: ListStatus | undefined = this.url === undefined ? UNSEARCHABLE : this.state.status;
     return (
       <RepositoryList
         rows={rows}
@@ -174,7 +173,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         theme={theme}
         onRenderError={this.list.onRenderError}
         status={status}
-        emptyText={this.emptyText()}
+        emptyText={this.items?.length === 0 ? NO_RESULTS_TEXT : undefined}
         summary={<ResultsSummary total={more.total} />}
         footer={
           <ResultsFooter

@@ -17,7 +17,7 @@ import type { ProjectModel } from '../../dao/ProjectModel';
 import type { SourceRecord } from '../../dao/SourceRecord';
 import type { Theme } from '../../dao/Theme';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { listStatusText, TRY_AGAIN_TEXT, type ListStatus } from './ListStatusText';
+import { canTryAgain, listStatusText, TRY_AGAIN_TEXT, type ListStatus } from './ListStatusText';
 import { RefreshHeader } from './RefreshHeader';
 import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
 import { paletteOf } from '../theme/Palette';
@@ -65,6 +65,7 @@ interface StatusAreaProps {
  */
 export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, summary }: StatusAreaProps) {
   const text = status ? listStatusText(status) : undefined;
+  const retry = status ? canTryAgain(status.failure) : false;
   const palette = usePalette(theme);
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
@@ -72,15 +73,17 @@ export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, sum
       {text ? (
         <View style={hasRows ? styles.statusLine : styles.statusMessage}>
           <Text style={[hasRows ? styles.statusLineText : styles.messageText, palette.styles.textMuted]}>{text}</Text>
-          <TouchableOpacity
-            onPress={onRetry}
-            disabled={isLoading}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isLoading }}
-            style={styles.retry}
-          >
-            <Text style={[styles.retryText, palette.styles.accentText]}>{TRY_AGAIN_TEXT}</Text>
-          </TouchableOpacity>
+          {retry ? (
+            <TouchableOpacity
+              onPress={onRetry}
+              disabled={isLoading}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isLoading }}
+              style={styles.retry}
+            >
+              <Text style={[styles.retryText, palette.styles.accentText]}>{TRY_AGAIN_TEXT}</Text>
+            </TouchableOpacity>
+          ) : null}
         </View>
       ) : null}
       {text && hasRows ? <Line /> : null}
