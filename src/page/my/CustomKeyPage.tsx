@@ -29,7 +29,7 @@ function gridRows<T>(list: readonly T[]): T[][] {
 }
 
 function Separator(): React.ReactElement {
-  return <View style={styles.line} testID="custom-key-separator" />;
+  return <Line style={styles.line} testID="custom-key-separator" />;
 }
 
 /** Switches keys or languages on and off, or (remove mode) deletes keys. */
@@ -119,7 +119,7 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
         renderItem={this.renderRow}
         keyExtractor={this.rowKey}
         ItemSeparatorComponent={Separator}
-        extraData={this.props.theme}
+        extraData={`${this.props.theme.themeColor} ${appearanceOf(this).scheme}`}
         initialNumToRender={20}
         windowSize={11}
       />
