@@ -95,7 +95,11 @@ describe('CustomKeyPage', () => {
     await press('Save');
     await settle();
     expect(storedList()).toHaveLength(20_000);
-    expect(storedList().slice(0, 3).map((entry: { checked: boolean }) => entry.checked)).toEqual([true, true, true]);
+    expect(
+      storedList()
+        .slice(0, 3)
+        .map((entry: { checked: boolean }) => entry.checked),
+    ).toEqual([true, true, true]);
   });
 
   it('shows the default keys with their marks, the entry as title and a "Save" button', async () => {
