@@ -64,7 +64,9 @@ test('stars exported to a file come back byte for byte in an app that has none',
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' }).first()).toBeVisible();
 });
 
-test('a file that is not one of ours, or of a newer version, is refused and changes nothing', async ({ page }) => {
+test('a file that is not one of ours, of a newer version, unreadable or too large is refused and changes nothing', async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Star daniel-e/tetros' }).click();
   await openMy(page);
@@ -86,4 +88,12 @@ test('a file that is not one of ours, or of a newer version, is refused and chan
     await expect(page.getByText(message)).toBeVisible();
     expect(await storedValues(page)).toEqual(before);
   }
+  // Larger than any stars file may be: refused before it is read.
+  const huge = test.info().outputPath('huge.json');
+  await fs.writeFile(huge, ' '.repeat(64 * 1024 * 1024 + 1));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import stars' }).click();
+  await (await chooser).setFiles(huge);
+  await expect(page.getByText('This file is too large to be a file of Orbivue stars.')).toBeVisible();
+  expect(await storedValues(page)).toEqual(before);
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { SCREEN } from '../common/screen/ScreenName';
 import { ConfirmAlert } from '../common/platform/ConfirmAlert';
 import { GestureRoot } from '../common/platform/GestureRoot';
 import { AppearanceRoot } from '../common/theme/AppearanceRoot';
@@ -23,7 +24,7 @@ export class App extends React.Component {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <AppearanceRoot>
-            <ScreenStack initialRoute={{ name: 'WelcomePage', component: WelcomePage }} />
+            <ScreenStack initialRoute={{ name: SCREEN.Welcome, component: WelcomePage }} />
             <ConfirmAlert />
             <Toast />
           </AppearanceRoot>

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { rememberFocus } from './platform/FocusReturn';
 import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
 import { surfacesOf } from './theme/Palette';
 
@@ -27,15 +28,28 @@ interface Props {
 /**
  * A panel over the screen that every way out closes without a choice: the back key on phones,
  * Escape in the browser (react-native-web's modal reports it as a close request), a press
- * outside the panel and its own close button.
+ * outside the panel and its own close button; the focus then goes back to the control that
+ * opened it. In the browser the modal itself is the named dialog, once it has come in.
  */
 export class DialogFrame extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+  private readonly focusReturn = rememberFocus();
+
+  override componentWillUnmount(): void {
+    this.focusReturn.restore();
+  }
   override render(): React.ReactNode {
     const { title, onClose, animationType = 'fade', panelStyle, testID, children } = this.props;
     const surfaces = surfacesOf(appearanceOf(this).scheme);
     return (
-      <Modal visible transparent animationType={animationType} onRequestClose={onClose} testID={testID}>
+      <Modal
+        visible
+        transparent
+        animationType={animationType}
+        onRequestClose={onClose}
+        testID={testID}
+        aria-label={title}
+      >
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: surfaces.overlay }]}
           onPress={onClose}
@@ -43,12 +57,7 @@ export class DialogFrame extends React.PureComponent<Props> {
           aria-hidden
           testID="dialog-backdrop"
         />
-        <View
-          style={[styles.panel, { backgroundColor: surfaces.surface, shadowColor: surfaces.shadow }, panelStyle]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-        >
+        <View style={[styles.panel, { backgroundColor: surfaces.surface, shadowColor: surfaces.shadow }, panelStyle]}>
           <View style={styles.header}>
             <Text style={[styles.title, { color: surfaces.text }]} accessibilityRole="header">
               {title}

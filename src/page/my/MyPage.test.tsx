@@ -5,16 +5,15 @@ import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
 import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
+import { SCREEN } from '../../common/screen/ScreenName';
 import { FLAG_LANGUAGE } from '../../dao/LanguageDao';
 import { AppearanceRoot } from '../../common/theme/AppearanceRoot';
 import { NIGHT_MODE_KEY } from '../../dao/NightModeDao';
 import { Storage } from '../../dao/store/Storage';
 import { THEME_KEY } from '../../dao/ThemeDao';
 import { ThemeFactory } from '../../dao/ThemeFactory';
-import { AboutAuthorPage } from '../about/AboutAuthorPage';
-import { AboutPage } from '../about/AboutPage';
+import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage } from '../LazyPages';
 import { GithubTokenPage } from './GithubTokenPage';
-import { CustomKeyPage } from './CustomKeyPage';
 import { LazySortKeyPage } from './LazySortKeyPage';
 import { MyPage } from './MyPage';
 import * as StarsTransferActions from './StarsTransferActions';
@@ -69,22 +68,28 @@ describe('MyPage', () => {
   });
 
   it.each([
-    ['Orbivue', AboutPage, MORE_MENU.About, undefined],
-    ['Custom Language', CustomKeyPage, MORE_MENU.Custom_Language, FLAG_LANGUAGE.flag_language],
-    ['Sort language', LazySortKeyPage, MORE_MENU.Sort_Language, FLAG_LANGUAGE.flag_language],
-    ['Custom Key', CustomKeyPage, MORE_MENU.Custom_Key, FLAG_LANGUAGE.flag_key],
-    ['Sort Key', LazySortKeyPage, MORE_MENU.Sort_Key, FLAG_LANGUAGE.flag_key],
-    ['Remove Key', CustomKeyPage, MORE_MENU.Remove_Key, FLAG_LANGUAGE.flag_key],
-    ['About author', AboutAuthorPage, MORE_MENU.About_Author, undefined],
+    ['Orbivue', LazyAboutPage, MORE_MENU.About, undefined, SCREEN.About],
+    [
+      'Custom Language',
+      LazyCustomKeyPage,
+      MORE_MENU.Custom_Language,
+      FLAG_LANGUAGE.flag_language,
+      SCREEN.CustomLanguage,
+    ],
+    ['Sort language', LazySortKeyPage, MORE_MENU.Sort_Language, FLAG_LANGUAGE.flag_language, SCREEN.SortLanguage],
+    ['Custom Key', LazyCustomKeyPage, MORE_MENU.Custom_Key, FLAG_LANGUAGE.flag_key, SCREEN.CustomKey],
+    ['Sort Key', LazySortKeyPage, MORE_MENU.Sort_Key, FLAG_LANGUAGE.flag_key, SCREEN.SortKey],
+    ['Remove Key', LazyCustomKeyPage, MORE_MENU.Remove_Key, FLAG_LANGUAGE.flag_key, SCREEN.RemoveKey],
+    ['About author', LazyAboutAuthorPage, MORE_MENU.About_Author, undefined, SCREEN.AboutAuthor],
   ] as const)(
     '"%s" opens its screen with the page\'s inputs and current theme',
-    async (text, component, menuType, flag) => {
+    async (text, component, menuType, flag, name) => {
       const { homeComponent, navigator } = await renderPage();
       await sendTheme(homeComponent);
       await fireEvent.press(screen.getByRole('button', { name: text }));
       expect(navigator.push).toHaveBeenCalledTimes(1);
       const route = navigator.push.mock.calls[0][0];
-      expect(route).toMatchObject({ component, name: undefined });
+      expect(route).toMatchObject({ component, name });
       expect(route.params).toMatchObject({ menuType, theme: blue, homeComponent });
       expect(route.params).not.toHaveProperty('fromPage');
       expect((route.params as { flag?: string }).flag).toBe(flag);

@@ -7,6 +7,7 @@ import { AppImage } from '../../common/AppImage';
 import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { screenRoute, type Route } from '../../common/screen/Route';
+import { SCREEN } from '../../common/screen/ScreenName';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { Theme } from '../../dao/Theme';
@@ -66,7 +67,7 @@ const GROUPS: readonly SettingGroup[] = [
       {
         text: TOKEN_TITLE,
         icon: 'ic_key',
-        route: ({ navigator: _, ...inputs }) => screenRoute(GithubTokenPage, inputs),
+        route: ({ navigator: _, ...inputs }) => screenRoute(GithubTokenPage, inputs, SCREEN.GithubToken),
       },
     ],
   },
