@@ -38,7 +38,7 @@ interface Props<T extends SourceRecord> {
   emptyText?: string;
   /** Set while the last load failed; "Try again" runs `onRefresh`, as a pull does. */
   status?: ListStatus;
-  /** A line above the rows beside the status, such as how many were found. */
+  /** A line above the rows and their status, such as how many were found. */
   summary?: React.ReactNode;
   /** Drawn after the last row, such as the control that loads more. */
   footer?: React.ReactNode;
@@ -55,7 +55,6 @@ interface StatusAreaProps {
   isLoading: boolean;
   onRetry: () => void;
   theme: Theme;
-  summary?: React.ReactNode;
 }
 
 /**
@@ -63,13 +62,12 @@ interface StatusAreaProps {
  * live region that stays mounted, so a screen reader announces each new line once, and nothing
  * while the line stays the same.
  */
-export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, summary }: StatusAreaProps) {
+export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme }: StatusAreaProps) {
   const text = status ? listStatusText(status) : undefined;
   const retry = status ? canTryAgain(status.failure) : false;
   const palette = usePalette(theme);
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
-      {summary}
       {text ? (
         <View style={hasRows ? styles.statusLine : styles.statusMessage}>
           <Text style={[hasRows ? styles.statusLineText : styles.messageText, palette.styles.textMuted]}>{text}</Text>
@@ -138,13 +136,13 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
     return (
       <PageView>
         {refreshButton ? <RefreshHeader isLoading={isLoading} onRefresh={onRefresh} theme={theme} /> : null}
+        {summary}
         <ListStatusArea
           status={status}
           hasRows={rows.length > 0}
           isLoading={isLoading}
           onRetry={onRefresh}
           theme={theme}
-          summary={summary}
         />
         <ErrorBoundary
           resetKey={rows}
