@@ -42,6 +42,7 @@ export function ageText(date: number, now: number): string {
 function rateLimitText({ rateLimit }: LoadFailure, now: number): string {
   const resetAt = rateLimit?.resetAt;
   const when = resetAt !== undefined && resetAt > now ? `after ${localClockTime(resetAt)}` : 'in a minute';
+  if (rateLimit?.withToken) return `GitHub's limit for your token is reached; try again ${when}`;
   return rateLimit?.isSearch === false
     ? `GitHub's limit for requests without a token is reached; try again ${when}`
     : `GitHub allows 10 searches a minute without a token; try again ${when}`;

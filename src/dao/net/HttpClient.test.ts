@@ -43,7 +43,7 @@ describe('HttpClient', () => {
   ])('carries the rate limit of %s', async (_, address, headers, resetAt, isSearch) => {
     http.text(address, '{}', 403, { 'X-RateLimit-Remaining': '0', ...headers });
     const error: unknown = await HttpClient.getJson(address).catch((caught: unknown) => caught);
-    expect(error).toMatchObject({ kind: 'rate-limited', rateLimit: { resetAt, isSearch } });
+    expect(error).toMatchObject({ kind: 'rate-limited', rateLimit: { resetAt, isSearch, withToken: false } });
   });
 
   describe('time-out', () => {
@@ -99,6 +99,12 @@ describe('HttpClient', () => {
       http.json(address, {});
       await HttpClient.getJson(address);
       expect(http.authorizations).toEqual([carries ? `Bearer ${token}` : undefined]);
+    });
+
+    it("tells a rate limit of the user's token from the limit without one", async () => {
+      http.text(url, '{}', 403, { 'X-RateLimit-Remaining': '0' });
+      const error: unknown = await HttpClient.getJson(url).catch((caught: unknown) => caught);
+      expect(error).toMatchObject({ kind: 'rate-limited', rateLimit: { withToken: true } });
     });
 
     it('sends a token given for a check instead of the saved one, under the same rule', async () => {
