@@ -18,28 +18,28 @@ describe('listStatusText', () => {
     ['no connection', { kind: 'cannot-connect' }, 'No connection. Check the network and try again.'],
     [
       'the search limit, with the reset time',
-      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: true, withToken: false } },
+      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: true } },
       'GitHub allows 10 searches a minute without a token; try again after 14:05',
     ],
     [
       'the search limit, without a reset time',
-      { kind: 'rate-limited', status: 429, rateLimit: { isSearch: true, withToken: false } },
+      { kind: 'rate-limited', status: 429, rateLimit: { isSearch: true } },
       'GitHub allows 10 searches a minute without a token; try again in a minute',
     ],
     [
       'a reset time already past',
-      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: now - 1000, isSearch: true, withToken: false } },
+      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: now - 1000, isSearch: true } },
       'GitHub allows 10 searches a minute without a token; try again in a minute',
     ],
     [
-      "the limit of the user's token",
-      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: true, withToken: true } },
-      "GitHub's limit for your token is reached; try again after 14:05",
+      'another limit',
+      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: false } },
+      "GitHub's limit for requests without a token is reached; try again after 14:05",
     ],
     [
-      'another limit',
-      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: false, withToken: false } },
-      "GitHub's limit for requests without a token is reached; try again after 14:05",
+      'the search limit of a token',
+      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: true, withToken: true } },
+      'GitHub allows 30 searches a minute with your token; try again after 14:05',
     ],
     ['a time-out', { kind: 'timeout' }, 'GitHub took too long to answer.'],
     ['a refusal', { kind: 'rejected', status: 404 }, 'GitHub answered 404.'],
@@ -59,7 +59,7 @@ describe('listStatusText', () => {
   it.each<[LoadFailure, string]>([
     [{ kind: 'cannot-connect' }, 'No connection. Showing what was stored. Last updated 3 hours ago.'],
     [
-      { kind: 'rate-limited', rateLimit: { resetAt: at1405, isSearch: true, withToken: false } },
+      { kind: 'rate-limited', rateLimit: { resetAt: at1405, isSearch: true } },
       'GitHub allows 10 searches a minute without a token; try again after 14:05. Showing what was stored. Last updated 3 hours ago.',
     ],
     [

@@ -42,7 +42,11 @@ export function ageText(date: number, now: number): string {
 function rateLimitText({ rateLimit }: LoadFailure, now: number): string {
   const resetAt = rateLimit?.resetAt;
   const when = resetAt !== undefined && resetAt > now ? `after ${localClockTime(resetAt)}` : 'in a minute';
-  if (rateLimit?.withToken) return `GitHub's limit for your token is reached; try again ${when}`;
+  if (rateLimit?.withToken) {
+    return rateLimit.isSearch
+      ? `GitHub allows 30 searches a minute with your token; try again ${when}`
+      : `GitHub's limit for requests with your token is reached; try again ${when}`;
+  }
   return rateLimit?.isSearch === false
     ? `GitHub's limit for requests without a token is reached; try again ${when}`
     : `GitHub allows 10 searches a minute without a token; try again ${when}`;

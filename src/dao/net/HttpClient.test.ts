@@ -43,7 +43,7 @@ describe('HttpClient', () => {
   ])('carries the rate limit of %s', async (_, address, headers, resetAt, isSearch) => {
     http.text(address, '{}', 403, { 'X-RateLimit-Remaining': '0', ...headers });
     const error: unknown = await HttpClient.getJson(address).catch((caught: unknown) => caught);
-    expect(error).toMatchObject({ kind: 'rate-limited', rateLimit: { resetAt, isSearch, withToken: false } });
+    expect(error).toMatchObject({ kind: 'rate-limited', rateLimit: { resetAt, isSearch } });
   });
 
   describe('time-out', () => {
@@ -101,12 +101,6 @@ describe('HttpClient', () => {
       expect(http.authorizations).toEqual([carries ? `Bearer ${token}` : undefined]);
     });
 
-    it("tells a rate limit of the user's token from the limit without one", async () => {
-      http.text(url, '{}', 403, { 'X-RateLimit-Remaining': '0' });
-      const error: unknown = await HttpClient.getJson(url).catch((caught: unknown) => caught);
-      expect(error).toMatchObject({ kind: 'rate-limited', rateLimit: { withToken: true } });
-    });
-
     it('sends a token given for a check instead of the saved one, under the same rule', async () => {
       http.json('https://api.github.com/user', {}).json('https://github.com/x', {});
       await HttpClient.getJson('https://api.github.com/user', { token: 'ghp_pasted' });
@@ -131,6 +125,12 @@ describe('HttpClient', () => {
       expect(String(error)).not.toContain('ghp_bad');
       await GithubToken.load();
       expect(GithubToken.status()).toEqual({ kind: 'saved', place: 'session', refused: false });
+    });
+
+    it('says a rate limit met with the token was met with it', async () => {
+      http.text(url, '{}', 403, { 'X-RateLimit-Remaining': '0' });
+      const error: unknown = await HttpClient.getJson(url).catch((caught: unknown) => caught);
+      expect(error).toMatchObject({ kind: 'rate-limited', rateLimit: { isSearch: true, withToken: true } });
     });
 
     it('sends nothing once the token is removed', async () => {

@@ -11,8 +11,8 @@ export interface RateLimit {
   resetAt?: number;
   /** Whether the search API's own limit was reached (10 a minute without a token). */
   isSearch: boolean;
-  /** Whether the request carried the user's token: its own, higher limit was reached. */
-  withToken: boolean;
+  /** Whether the request carried the user's token (GitHub then allows 30 searches a minute). */
+  withToken?: boolean;
 }
 
 export class HttpError extends Error {
@@ -105,7 +105,7 @@ export class HttpClient {
     } catch (error) {
       throw new HttpError('cannot-connect', `${url} could not be reached: ${String(error)}`);
     }
-    if (!response.ok) throw HttpClient.failure(url, response, headers?.Authorization !== undefined);
+    if (!response.ok) throw HttpClient.failure(url, response, headers !== undefined);
     try {
       return await response.text();
     } catch (error) {
@@ -124,7 +124,7 @@ export class HttpClient {
       return new HttpError('rate-limited', `GitHub's rate limit is reached${until} (${url})`, status, {
         resetAt,
         isSearch,
-        withToken,
+        ...(withToken ? { withToken } : {}),
       });
     }
     return new HttpError(status >= 500 ? 'server' : 'rejected', `${url} answered ${status}`, status);
