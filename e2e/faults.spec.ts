@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, standInUrl, test, titleBar } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, standInRequests, standInUrl, test, titleBar } from './journeys';
 
 /**
  * Fault journeys: a corrupted store, a store whose writes fail, GitHub's failures and hostile
@@ -16,7 +16,7 @@ const TETROS_ID = '68911683';
 const DEFAULT_GREEN = 'rgb(76, 175, 80)';
 
 function row(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return repositoryCard(page, name);
 }
 
 function star(page: Page, name: string, starred: boolean) {

@@ -1,4 +1,4 @@
-import { expect, openApp, resetStandIn, standInRequests, standInUrl, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, standInRequests, standInUrl, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -8,7 +8,7 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await openApp(page);
   for (const key of ['ALL', 'Android', 'iOS']) await expect(page.getByRole('tab', { name: key })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'React Native' })).toHaveCount(0);
-  const row = page.getByRole('button', { name: 'daniel-e/tetros', exact: true });
+  const row = repositoryCard(page, 'daniel-e/tetros');
   await expect(row).toBeVisible();
   await expect(row.getByText('Tetris that fits into the boot sector.')).toBeVisible();
   expect(await standInRequests(page)).toContain('/search/repositories?q=ALL&sort=stars');
@@ -25,7 +25,7 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();
 
   await page.getByRole('tab', { name: 'iOS' }).click();
-  await expect(page.getByRole('button', { name: 'hub4j-test-org/test-issue-events', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'hub4j-test-org/test-issue-events')).toBeVisible();
 
   const stored = await page.evaluate(() => ({
     keys: localStorage.getItem('favorite_popular'),
@@ -39,9 +39,9 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await page.reload();
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();
   await page.getByRole('tab', { name: 'Android' }).click();
-  await expect(page.getByRole('button', { name: 'anneslin/yigit', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'anneslin/yigit')).toBeVisible();
   await page.getByRole('tab', { name: 'iOS' }).click();
-  await expect(page.getByRole('button', { name: 'hub4j-test-org/test-issue-events', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'hub4j-test-org/test-issue-events')).toBeVisible();
   const searches = (await standInRequests(page)).filter((path) => path.startsWith('/search/'));
   expect(searches).toEqual([]);
 });
@@ -52,7 +52,7 @@ test('a rate-limited start keeps the app working and shows no rows', async ({ pa
   await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
   await page.getByRole('tab', { name: 'Trending' }).click();
   await page.getByRole('tab', { name: 'Popular' }).click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toHaveCount(0);
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toHaveCount(0);
 });
 
 test('a round trip through the other tabs creates no top tab again and asks for nothing', async ({ page }) => {
@@ -83,8 +83,8 @@ test('the Refresh button downloads a stale list again and shows the new rows', a
     old,
   });
   await page.reload();
-  await expect(page.getByRole('button', { name: 'someone/old-row', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toHaveCount(0);
+  await expect(repositoryCard(page, 'someone/old-row')).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toHaveCount(0);
 
   // The list turns stale while it is shown; the button does what a pull does on a phone.
   await page.evaluate(
@@ -92,6 +92,6 @@ test('the Refresh button downloads a stale list again and shows the new rows', a
     { key, old },
   );
   await page.getByRole('button', { name: 'Refresh' }).first().click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'someone/old-row', exact: true })).toHaveCount(0);
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
+  await expect(repositoryCard(page, 'someone/old-row')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { expect, openApp, resetStandIn, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -12,13 +12,13 @@ test('a searched term becomes the first Popular key once the search page is left
 
   await field.fill('all');
   await page.getByRole('button', { name: 'Go', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).last()).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros').last()).toBeVisible();
   // "ALL" is a key already, whatever the letter case.
   await expect(page.getByRole('button', { name: /^Add Key/ })).toHaveCount(0);
 
   await field.fill('python');
   await page.getByRole('button', { name: 'Go', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'sigmavirus24/github3.py', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'sigmavirus24/github3.py')).toBeVisible();
   const add = page.getByRole('button', { name: 'Add Key python' });
   await add.click();
   await expect(page.getByText('python saved successfully.')).toBeVisible();
@@ -28,12 +28,12 @@ test('a searched term becomes the first Popular key once the search page is left
   await field.fill('no such thing at all');
   await page.getByRole('button', { name: 'Go', exact: true }).click();
   await expect(page.getByText('no such thing at all nothing found.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'sigmavirus24/github3.py', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'sigmavirus24/github3.py')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   const tabs = page.getByRole('tab');
   await expect(tabs.first()).toHaveAttribute('aria-label', 'python');
-  await expect(page.getByRole('button', { name: 'sigmavirus24/github3.py', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'sigmavirus24/github3.py')).toBeVisible();
   const keys = await page.evaluate(() => JSON.parse(localStorage.getItem('language_dao_key') ?? '[]'));
   expect(keys[0]).toEqual({ path: 'python', name: 'python', checked: true });
 });

@@ -1,17 +1,22 @@
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CellStyles } from './CellStyles';
 import { CommonStyles } from '../CommonStyles';
-import { HtmlView } from './HtmlView';
+import { HtmlView, htmlText } from './HtmlView';
 
 interface Props {
   title: string;
   /** The record's description, an HTML fragment; null or absent shows an empty paragraph. */
   description: unknown;
+  /** What a listener needs after the name and description: stars, language. */
+  facts: string;
   onSelect: () => void;
   onLinkPress: (url: string) => void;
+  /** The cell's own lines, inside the press target; the bottom line keeps `CellStyles.controlRoom` free. */
   children: React.ReactNode;
+  /** The cell's own control (the star), beside the press target rather than inside it. */
+  control?: React.ReactNode;
 }
 
 /** The description fragment of a record, wrapped in one paragraph. */
@@ -19,22 +24,47 @@ export function descriptionHtml(description: unknown): string {
   return `<p>${typeof description === 'string' ? description : ''}</p>`;
 }
 
-/** The pressable card of a list cell: title, description, then the cell's own lines. */
+/**
+ * The one name of a card for a screen reader: the full name first, then the description and the
+ * facts, each said once, in the order they are drawn.
+ */
+export function cardLabel(title: string, description: unknown, facts: string): string {
+  const parts = [title, htmlText(descriptionHtml(description)), facts.replace(/\s*·\s*/g, ', ')];
+  return parts.filter((part) => part !== '').join(', ');
+}
+
+/**
+ * The card of a list cell: one press target (title, description, the cell's own lines) and, as
+ * its sibling, the cell's control, drawn in the bottom right corner. Two controls side by side,
+ * never one inside the other, so that a screen reader reaches both.
+ */
 export class CellCard extends React.PureComponent<Props> {
   override render(): React.ReactNode {
-    const { title, description, onSelect, onLinkPress, children } = this.props;
+    const { title, description, facts, onSelect, onLinkPress, children, control } = this.props;
     return (
-      <TouchableOpacity activeOpacity={1} onPress={onSelect} accessibilityRole="button" accessibilityLabel={title}>
-        <View style={CommonStyles.cell_container}>
+      <View style={CommonStyles.cell_container}>
+        <TouchableOpacity
+          activeOpacity={1}
+          onPress={onSelect}
+          accessibilityRole="button"
+          accessibilityLabel={cardLabel(title, description, facts)}
+        >
           <Text style={CellStyles.title}>{title}</Text>
           <HtmlView
             value={descriptionHtml(description)}
             stylesheet={{ p: CellStyles.description, a: CellStyles.description }}
             onLinkPress={onLinkPress}
+            linksFocusable={false}
           />
           {children}
-        </View>
-      </TouchableOpacity>
+        </TouchableOpacity>
+        {control ? <View style={styles.control}>{control}</View> : null}
+      </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  // Over the room the bottom line keeps free, inside the card's padding.
+  control: { position: 'absolute', right: 10, bottom: 10 },
+});

@@ -7,5 +7,7 @@ export const CellStyles = StyleSheet.create({
   small: { fontSize: 13, color: '#757575' },
   avatar: { width: 22, height: 22, marginRight: 2 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  /** The place of the card's control (the star: a 22-point image with 6 points around it). */
+  controlRoom: { width: 34, height: 34 },
   group: { flexDirection: 'row', alignItems: 'center' },
 });

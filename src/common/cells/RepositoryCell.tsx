@@ -7,11 +7,19 @@ import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
+import { recordFacts } from './RecordFacts';
 import { StarToggle } from './StarToggle';
 
 interface Props extends Omit<CellProps<RepositoryItem>, 'projectModel'> {
   /** A bare record (no `item`) is shown as it is, without a star. */
   projectModel: ProjectModel<RepositoryItem> | RepositoryItem;
+}
+
+/** The owner's name: the record's own, or the part of the full name before the slash. */
+export function ownerName(item: RepositoryItem): string {
+  const login = item.owner?.login;
+  if (typeof login === 'string' && login !== '') return login;
+  return item.full_name.split('/')[0];
 }
 
 /** The card of a search record. */
@@ -26,21 +34,32 @@ export class RepositoryCell extends React.PureComponent<Props> {
       <CellCard
         title={item.full_name}
         description={item.description}
+        facts={recordFacts(item)}
         onSelect={onSelect}
         onLinkPress={this.onLinkPress}
+        control={
+          model ? <StarToggle model={model} theme={theme} name={item.full_name} onFavorite={onFavorite} /> : undefined
+        }
       >
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
             <Text style={CellStyles.small}>Author: </Text>
             {item.owner?.avatar_url ? (
-              <Image style={CellStyles.avatar} source={{ uri: item.owner.avatar_url }} testID="avatar" />
+              <Image
+                style={CellStyles.avatar}
+                source={{ uri: item.owner.avatar_url }}
+                testID="avatar"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={`${ownerName(item)}'s avatar`}
+              />
             ) : null}
           </View>
           <View style={CellStyles.group}>
             <Text style={CellStyles.small}>Stars: </Text>
             <Text style={CellStyles.small}>{item.stargazers_count ?? ''}</Text>
           </View>
-          {model ? <StarToggle model={model} theme={theme} name={item.full_name} onFavorite={onFavorite} /> : <View />}
+          <View style={model ? CellStyles.controlRoom : null} />
         </View>
       </CellCard>
     );

@@ -5,6 +5,7 @@ import type { ProjectModel } from '../../dao/ProjectModel';
 import type { SourceRecord } from '../../dao/SourceRecord';
 import type { Theme } from '../../dao/Theme';
 import { AppImage } from '../AppImage';
+import { pressedState } from '../platform/PressedState';
 
 interface Props<T extends SourceRecord> {
   /** The model whose star this is; a press writes it and reports to `onFavorite`. */
@@ -53,7 +54,7 @@ export class StarToggle<T extends SourceRecord> extends React.PureComponent<Prop
         onPress={this.onPress}
         accessibilityRole="button"
         accessibilityLabel={`${isFavorite ? 'Unstar' : 'Star'} ${name}`}
-        aria-pressed={isFavorite}
+        {...pressedState(isFavorite)}
       >
         <AppImage
           name={isFavorite ? 'ic_star' : 'ic_unstar_transparent'}

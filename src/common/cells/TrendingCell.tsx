@@ -16,16 +16,31 @@ export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
     const { projectModel, theme, onSelect, onFavorite } = this.props;
     const item = projectModel.item;
     return (
-      <CellCard title={item.fullName} description={item.description} onSelect={onSelect} onLinkPress={this.onLinkPress}>
+      <CellCard
+        title={item.fullName}
+        description={item.description}
+        facts={item.meta}
+        onSelect={onSelect}
+        onLinkPress={this.onLinkPress}
+        control={<StarToggle model={projectModel} theme={theme} name={item.fullName} onFavorite={onFavorite} />}
+      >
         <Text style={CellStyles.description}>{item.meta}</Text>
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
             <Text style={CellStyles.small}>{'Built by  '}</Text>
+            {/* The trending page names no contributor by these addresses: the faces are decoration. */}
             {(item.contributors ?? []).map((uri, index) => (
-              <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
+              <Image
+                key={`${index}:${uri}`}
+                style={CellStyles.avatar}
+                source={{ uri }}
+                testID="avatar"
+                accessible={false}
+                aria-hidden
+              />
             ))}
           </View>
-          <StarToggle model={projectModel} theme={theme} name={item.fullName} onFavorite={onFavorite} />
+          <View style={CellStyles.controlRoom} />
         </View>
       </CellCard>
     );
