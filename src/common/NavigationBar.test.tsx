@@ -51,8 +51,9 @@ describe('NavigationBar', () => {
     expect(screen.getByTestId('own')).not.toHaveStyle({ marginRight: 8 });
   });
 
-  it('builds empty buttons for absent slots', async () => {
+  it('keeps absent slots empty, with no control and so no focus stop without a name', async () => {
     await render(<NavigationBar title="T" />);
-    expect(screen.getAllByRole('button', { name: '' })).toHaveLength(2);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('navigation-bar-row').children).toHaveLength(3);
   });
 });

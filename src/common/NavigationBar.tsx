@@ -54,7 +54,9 @@ const defaultStatusBar: StatusBarSettings = {
 export class NavigationBar extends React.PureComponent<NavigationBarProps> {
   private renderButton(button: BarButton | undefined, inRightSlot: boolean): React.ReactNode {
     if (React.isValidElement(button)) return button;
-    const description = button ?? { title: '' };
+    // An empty slot holds its place but is no control: a focus stop with no name helps no one.
+    if (!button) return null;
+    const description = button;
     return (
       <NavigationBarButton
         title={description.title}

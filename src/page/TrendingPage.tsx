@@ -92,17 +92,22 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
   }
 
   private renderTitleView(): React.ReactElement {
+    // The screen's title, and the button of the period inside it: a heading in the browser, where
+    // a heading may hold a control; on the phones a heading is one element, so the button stays.
     return (
-      <TouchableOpacity
-        onPress={this.showPopover}
-        accessibilityRole="button"
-        accessibilityLabel={`Trending ${this.state.timeSpan.showText}`}
-      >
-        <View ref={this.titleRow} style={styles.titleRow} collapsable={false}>
-          <Text style={styles.title}>{`Trending ${this.state.timeSpan.showText}`}</Text>
-          <AppImage name="ic_spinner_triangle" size={12} />
-        </View>
-      </TouchableOpacity>
+      <View accessibilityRole="header">
+        <TouchableOpacity
+          onPress={this.showPopover}
+          accessibilityRole="button"
+          accessibilityLabel={`Trending ${this.state.timeSpan.showText}`}
+          aria-expanded={this.state.isVisible}
+        >
+          <View ref={this.titleRow} style={styles.titleRow} collapsable={false}>
+            <Text style={styles.title}>{`Trending ${this.state.timeSpan.showText}`}</Text>
+            <AppImage name="ic_spinner_triangle" size={12} />
+          </View>
+        </TouchableOpacity>
+      </View>
     );
   }
 

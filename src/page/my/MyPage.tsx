@@ -110,7 +110,9 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   private renderGroup(group: SettingGroup, tint: Theme['styles']['tabBarSelectedIcon']): React.ReactNode {
     return (
       <View key={group.title}>
-        <Text style={styles.groupTitle}>{group.title}</Text>
+        <Text style={styles.groupTitle} accessibilityRole="header" aria-level={2}>
+          {group.title}
+        </Text>
         <View style={CommonStyles.line} testID="my-line" />
         {group.rows.map((row, index) => (
           <View key={row.text}>
