@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, test, titleBar } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, standInRequests, test, titleBar } from './journeys';
 
 const RED = 'rgb(244, 67, 54)';
 const BOTTOM_TABS = ['Popular', 'Trending', 'Favorite', 'My'];
@@ -79,7 +79,7 @@ test('a colour picked on the My tab recolours the bars and tabs at once, reloads
   page,
 }) => {
   await openApp(page);
-  const row = page.getByRole('button', { name: 'daniel-e/tetros', exact: true });
+  const row = repositoryCard(page, 'daniel-e/tetros');
   await expect(row).toBeVisible();
   // A list that was drawn again from scratch would replace this node.
   const drawnRow = await row.elementHandle();
@@ -122,7 +122,7 @@ test('"Custom Key": switching "React Native" on and saving restarts on Popular w
 test('"Sort Key": the last key dragged to the top leads the tabs after saving', async ({ page }) => {
   await openApp(page);
   await openMenuEntry(page, 'Sort Key');
-  const row = (name: string) => page.getByRole('button', { name, exact: true });
+  const row = (name: string) => page.getByRole('group', { name, exact: true });
   await expect(row('iOS')).toBeVisible();
   await dragAbove(page, row('iOS'), row('ALL'));
   // The list takes the new order once the dropped row has settled; only then is there a change to save.
@@ -130,7 +130,7 @@ test('"Sort Key": the last key dragged to the top leads the tabs after saving', 
   await expect
     .poll(() =>
       page
-        .getByRole('button')
+        .getByRole('group')
         .evaluateAll(
           (rows, names) => rows.map((r) => r.getAttribute('aria-label')).filter((n) => names.includes(n ?? '')),
           keys,
@@ -158,7 +158,15 @@ test('"Sort Key": the last key dragged to the top leads the tabs after saving', 
 test('"Remove Key": a removed key leaves the tabs and the stored list', async ({ page }) => {
   await openApp(page);
   await openMenuEntry(page, 'Remove Key');
-  await page.getByRole('checkbox', { name: 'iOS' }).click();
+  // The state is in the page for a screen reader (aria-checked), not only in the drawn mark.
+  const box = page.getByRole('checkbox', { name: 'iOS' });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await box.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await box.press('Enter');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Remove' }).click();
 
   await expect(page.getByRole('heading', { name: 'Remove Key' })).toHaveCount(0);

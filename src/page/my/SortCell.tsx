@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, View, type AccessibilityActionEvent } from 'react-native';
 
 import { AppImage } from '../../common/AppImage';
+import { MoveControls, movableRowFocusable, movableRowRole, type MoveStep } from '../../common/platform/MoveControls';
 import type { LanguageEntry } from '../../dao/LanguageDao';
 import type { Theme } from '../../dao/Theme';
 
@@ -11,12 +12,33 @@ interface Props {
   /** Starts dragging this row (the drag list's handler). */
   drag: () => void;
   isActive: boolean;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+  /** Moves this row one place, as a drag by one place would. */
+  onMove: (entry: LanguageEntry, step: MoveStep) => void;
 }
 
-/** One row of the sort screen: held down, it can be dragged to another place. */
+const MOVE_UP = { name: 'moveUp', label: 'Move up' } as const;
+const MOVE_DOWN = { name: 'moveDown', label: 'Move down' } as const;
+
+/**
+ * One row of the sort screen: held down, it can be dragged to another place by its handle or
+ * anywhere else; it also moves one place at a time, by the screen reader's actions on the
+ * phones and by buttons or Alt+Arrow keys in the browser.
+ */
 export class SortCell extends React.PureComponent<Props> {
+  private onMove = (step: MoveStep): void => this.props.onMove(this.props.data, step);
+
+  private onAccessibilityAction = (event: AccessibilityActionEvent): void => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === MOVE_UP.name && this.props.canMoveUp) this.onMove(-1);
+    else if (actionName === MOVE_DOWN.name && this.props.canMoveDown) this.onMove(1);
+  };
+
   override render(): React.ReactNode {
-    const { data, theme, drag, isActive } = this.props;
+    const { data, theme, drag, isActive, canMoveUp, canMoveDown } = this.props;
+    const tint = theme.styles.tabBarSelectedIcon;
+    const actions = [...(canMoveUp ? [MOVE_UP] : []), ...(canMoveDown ? [MOVE_DOWN] : [])];
     return (
       <TouchableHighlight
         underlayColor="#eee"
@@ -24,13 +46,21 @@ export class SortCell extends React.PureComponent<Props> {
         onLongPress={drag}
         disabled={isActive}
         style={[styles.item, isActive ? styles.active : null]}
-        accessibilityRole="button"
+        accessibilityRole={movableRowRole}
+        focusable={movableRowFocusable}
         accessibilityLabel={data.name}
         accessibilityHint="Hold and drag to move"
+        accessibilityActions={actions}
+        onAccessibilityAction={this.onAccessibilityAction}
+        testID="sort-row"
       >
         <View style={styles.row}>
-          <AppImage name="ic_sort" size={16} tintStyle={theme.styles.tabBarSelectedIcon} />
+          <AppImage name="ic_sort" size={16} tintStyle={tint} />
           <Text style={styles.text}>{data.name}</Text>
+          <MoveControls name={data.name} canMoveUp={canMoveUp} canMoveDown={canMoveDown} onMove={this.onMove} />
+          <View style={styles.handle} testID="sort-handle">
+            <AppImage name="ic_drag_handle" size={24} tintStyle={tint} />
+          </View>
         </View>
       </TouchableHighlight>
     );
@@ -39,7 +69,7 @@ export class SortCell extends React.PureComponent<Props> {
 
 const styles = StyleSheet.create({
   item: {
-    height: 50,
+    minHeight: 50,
     justifyContent: 'center',
     paddingLeft: 10,
     backgroundColor: '#F8F8F8',
@@ -48,5 +78,6 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: '#eee' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 10 },
+  text: { flex: 1, marginLeft: 10 },
+  handle: { paddingHorizontal: 12 },
 });
