@@ -2,6 +2,8 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
+import { memoizeOne } from './MemoizeOne';
+
 export interface TopTab {
   /** The tab's identity. */
   key: string;
@@ -22,6 +24,25 @@ interface State {
 
 type TabState = NavigationState<TopTab>;
 
+/** Characters of a title that a tab shows; a longer one is cut there, its tab stays as wide as others. */
+export const TAB_LABEL_CHARS = 24;
+
+/** A title as its tab shows it: whole, or its start with an ellipsis (a pair is never cut in half). */
+export function tabLabel(title: string): string {
+  const chars = Array.from(title);
+  return chars.length <= TAB_LABEL_CHARS ? title : `${chars.slice(0, TAB_LABEL_CHARS - 1).join('')}…`;
+}
+
+/** The labels of the tabs whose title is cut; the others show their title, and every tab is named by it. */
+function cutLabels(tabs: readonly TopTab[]): Record<string, { labelText: string }> {
+  const options: Record<string, { labelText: string }> = {};
+  for (const tab of tabs) {
+    const labelText = tabLabel(tab.title);
+    if (labelText !== tab.title) options[tab.key] = { labelText };
+  }
+  return options;
+}
+
 /** A scrollable top tab bar in the theme colour, one labelled tab per screen. */
 export class TopTabs extends React.PureComponent<Props, State> {
   override state: State = { index: 0 };
@@ -31,9 +52,12 @@ export class TopTabs extends React.PureComponent<Props, State> {
   private renderScene = ({ route }: SceneRendererProps & { route: TopTab }): React.ReactNode =>
     this.props.renderScene(route);
 
+  private labelsOf = memoizeOne(cutLabels);
+
   private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => (
     <TabBar
       {...props}
+      options={this.labelsOf(this.props.tabs)}
       scrollEnabled
       style={[styles.bar, { backgroundColor: this.props.themeColor }]}
       tabStyle={styles.tab}

@@ -167,13 +167,14 @@ describe('FavoriteDao', () => {
     await expect(dao.setFavoriteItem('1', record(1), isFavorite)).resolves.toBe(kept);
   });
 
-  it('skips a listed key without a record and fails on a record that is not JSON', async () => {
+  it('skips a listed key without a record and a record that cannot be read; fails as the store fails', async () => {
     store.data.set('favorite_popular', '["1","2","3"]');
     store.data.set('1', JSON.stringify(record(1)));
     store.data.set('3', JSON.stringify(record(3)));
     await expect(new FavoriteDao(FLAG_STORAGE.flag_popular).getAllItems()).resolves.toEqual([record(1), record(3)]);
     store.data.set('3', '{broken');
-    await expect(new FavoriteDao(FLAG_STORAGE.flag_popular).getAllItems()).rejects.toThrow(SyntaxError);
+    await expect(new FavoriteDao(FLAG_STORAGE.flag_popular).getAllItems()).resolves.toEqual([record(1)]);
+    expect(store.data.get('3')).toBe('{broken');
     store.fail('multiGet');
     await expect(new FavoriteDao(FLAG_STORAGE.flag_popular).getAllItems()).rejects.toThrow('store multiGet failed');
   });

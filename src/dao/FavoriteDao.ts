@@ -104,16 +104,26 @@ export class FavoriteDao {
     return text === null ? undefined : decodeJson(text, isKeyList, 'favorite key list');
   }
 
-  /** The records of all listed keys, in key-list order; a listed key without a record is skipped. */
+  /**
+   * The records of all listed keys, in key-list order. A listed key without a record is skipped;
+   * so is a record that cannot be read (it is logged, and stays stored as it is).
+   */
   async getAllItems(): Promise<JsonRecord[]> {
     const keys = await this.getFavoriteKeys();
     if (!keys || keys.length === 0) return [];
     const pairs = await Storage.current().multiGet(keys);
-    const items: JsonRecord[] = [];
-    for (const [, text] of pairs) {
-      if (text === null) continue;
-      items.push(decodeJson(text, Shapes.isRecord, 'favorite record'));
-    }
+    const texts = pairs.flatMap(([, text]) => (text === null ? [] : [text]));
+    const items = texts.flatMap((text) => {
+      try {
+        return [decodeJson(text, Shapes.isRecord, 'favorite record')];
+      } catch {
+        return [];
+      }
+    });
+    if (items.length < texts.length)
+      Log.error(
+        `${texts.length - items.length} of ${texts.length} favorite records could not be read and were left out`,
+      );
     return items;
   }
 

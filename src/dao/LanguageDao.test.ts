@@ -72,6 +72,23 @@ describe('LanguageDao', () => {
     expect(store.data.get('language_dao_key')).toBe(text);
   });
 
+  it.each([
+    ['an entry without checked', { path: 'x', name: 'x' }],
+    ['a numeric name', { path: 'x', name: 7, checked: true }],
+    ['null', null],
+    ['a blank name', { path: ' ', name: ' ', checked: true }],
+    ['an invisible name', { path: 'x', name: '\u200B', checked: true }],
+  ])('leaves out %s, delivers the other entries, and leaves the stored text as it is', async (_, odd) => {
+    const good = [
+      { path: 'a', name: 'a', checked: true },
+      { path: 'b', name: 'b', checked: false },
+    ];
+    const text = JSON.stringify([good[0], odd, good[1]]);
+    store.data.set('language_dao_key', text);
+    await expect(new LanguageDao(FLAG_LANGUAGE.flag_key).fetch()).resolves.toEqual(good);
+    expect(store.data.get('language_dao_key')).toBe(text);
+  });
+
   it('delivers a stored empty list and seeds a stored empty text', async () => {
     store.data.set('language_dao_key', '[]');
     await expect(new LanguageDao(FLAG_LANGUAGE.flag_key).fetch()).resolves.toEqual([]);

@@ -1,9 +1,11 @@
 import defaultKeys from '../res/data/keys.json';
 import defaultLanguages from '../res/data/langs.json';
 import { Log } from './Log';
+import { readableRecords } from './ReadableRecords';
+import { cleanSearchTerm } from './SearchTerm';
 import { Shapes } from './Shapes';
 import { Storage } from './store/Storage';
-import { decodeJson } from './store/StoredValue';
+import { decodeJson, MalformedValueError } from './store/StoredValue';
 
 /** The two user lists; each value is also the list's store key. */
 export const FLAG_LANGUAGE = {
@@ -21,18 +23,30 @@ export interface LanguageEntry {
   checked: boolean;
 }
 
-function isLanguageEntry(value: unknown): value is LanguageEntry {
+/** An entry of the stored shape whose name shows something: a blank or invisible one would be an empty tab. */
+export function isLanguageEntry(value: unknown): value is LanguageEntry {
   return (
     Shapes.isRecord(value) &&
     typeof value.path === 'string' &&
     typeof value.name === 'string' &&
+    cleanSearchTerm(value.name) !== undefined &&
     typeof value.checked === 'boolean' &&
     (value.short_name === undefined || typeof value.short_name === 'string')
   );
 }
 
-/** The check a stored list passes when it is read back. */
+/** The check a whole list passes when every entry is of the stored shape. */
 export const isEntryList = Shapes.listOf(isLanguageEntry);
+
+/**
+ * The entries of a stored list that can be read, in their order: one odd entry costs only
+ * itself. A list that is not a list, or has entries and none readable, is unreadable.
+ */
+function readEntries(text: string): LanguageEntry[] {
+  const entries = readableRecords(decodeJson(text, Array.isArray, 'language list'), isLanguageEntry, 'list entries');
+  if (!entries) throw new MalformedValueError('language list');
+  return entries;
+}
 
 /** The stored form: `short_name` only where an entry has one. */
 function storedForm(entry: LanguageEntry): LanguageEntry {
@@ -44,10 +58,13 @@ function storedForm(entry: LanguageEntry): LanguageEntry {
 export class LanguageDao {
   constructor(readonly flag: LanguageFlag) {}
 
-  /** A list of the caller's own; the default (also stored) when nothing is stored. */
+  /**
+   * A list of the caller's own; the default (also stored) when nothing is stored. Odd entries are
+   * left out, and the stored text is left as it is until the list is saved.
+   */
   async fetch(): Promise<LanguageEntry[]> {
     const text = await Storage.current().getItem(this.flag);
-    if (text) return decodeJson(text, isEntryList, 'language list');
+    if (text) return readEntries(text);
     const defaults = (this.flag === FLAG_LANGUAGE.flag_key ? defaultKeys : defaultLanguages).map(storedForm);
     void this.save(defaults);
     return defaults.map((entry) => ({ ...entry }));

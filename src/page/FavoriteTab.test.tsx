@@ -6,6 +6,7 @@ import { MemoryStore } from '../../jest/MemoryStore';
 import { Toaster } from '../common/platform/Toaster';
 import { FLAG_STORAGE, type StorageFlag } from '../dao/FlagStorage';
 import type { JsonRecord } from '../dao/JsonRecord';
+import { Log } from '../dao/Log';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { EMPTY_FAVORITES_TEXT, FavoriteTab } from './FavoriteTab';
@@ -20,6 +21,7 @@ describe('FavoriteTab', () => {
   beforeEach(() => {
     store = new MemoryStore();
     Storage.install(store);
+    jest.spyOn(Log, 'error').mockImplementation(() => undefined);
   });
 
   function star(flag: StorageFlag, records: { key: string; record: object }[]): void {
@@ -75,6 +77,30 @@ describe('FavoriteTab', () => {
     expect(titles()).toEqual(shown);
     expect(screen.queryAllByRole('button', { name: /^Star / })).toEqual([]);
   });
+
+  it('lists the other stars when one stored record has a member of the wrong type', async () => {
+    star(FLAG_STORAGE.flag_popular, [
+      { key: '1', record: repo(1) },
+      { key: '2', record: { ...repo(2), stargazers_count: { total: 5 }, owner: [1] } },
+      { key: '3', record: repo(3) },
+    ]);
+    await renderTab(FLAG_STORAGE.flag_popular);
+    expect(titles()).toEqual(['o/r1', 'o/r2', 'o/r3']);
+  });
+
+  it.each([['{"id":4002,'], ['[1,2]'], ['null'], ['"text"']])(
+    'skips a stored record %s that cannot be read, lists the others and logs it',
+    async (text) => {
+      star(
+        FLAG_STORAGE.flag_popular,
+        [1, 2, 3].map((id) => ({ key: String(id), record: repo(id) })),
+      );
+      store.data.set('2', text);
+      await renderTab(FLAG_STORAGE.flag_popular);
+      expect(titles()).toEqual(['o/r1', 'o/r3']);
+      expect(Log.error).toHaveBeenCalledWith(expect.stringContaining('1 of 3 favorite records'));
+    },
+  );
 
   it('says where stars appear when nothing is starred', async () => {
     await renderTab(FLAG_STORAGE.flag_popular);

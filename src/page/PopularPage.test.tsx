@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { stubHome, stubNavigator } from '../../jest/helpers';
+import { FakeHttp } from '../../jest/FakeHttp';
+import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { FLAG_TAB } from '../common/screen/FlagTab';
+import { TAB_LABEL_CHARS } from '../common/TopTabs';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { PopularPage } from './PopularPage';
+import { UNSEARCHABLE_KEY_TEXT } from './PopularTab';
 import { SearchPage } from './SearchPage';
 
 const green = ThemeFactory.createTheme('#4caf50');
@@ -45,6 +48,36 @@ describe('PopularPage', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Popular');
     await fireEvent.press(screen.getByRole('button', { name: 'More' }));
     expect(screen.getAllByRole('menuitem')).toHaveLength(7);
+  });
+
+  it('shows a stored key that cannot be searched as a tab of its own that says so; the other loads', async () => {
+    const http = new FakeHttp();
+    store.data.set(
+      'language_dao_key',
+      JSON.stringify([
+        { path: 'rust\uD83D', name: 'rust\uD83D', checked: true },
+        { path: 'ALL', name: 'ALL', checked: true },
+      ]),
+    );
+    await renderPage();
+    await settle();
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.getByText(UNSEARCHABLE_KEY_TEXT)).toBeTruthy();
+    // The other tab loads its own list.
+    expect(http.requests).toEqual(['https://api.github.com/search/repositories?q=ALL&sort=stars']);
+  });
+
+  it('cuts a long key in its tab label; the tab is named by the whole key, which its list searches', async () => {
+    const http = new FakeHttp();
+    const key = 'k'.repeat(10_000);
+    store.data.set('language_dao_key', JSON.stringify([{ path: key, name: key, checked: true }]));
+    await renderPage();
+    await settle();
+    const [tab] = screen.getAllByRole('tab');
+    expect(tab.props.accessibilityLabel ?? tab.props['aria-label']).toBe(key);
+    expect(screen.getAllByText(`${'k'.repeat(TAB_LABEL_CHARS - 1)}…`).length).toBeGreaterThan(0);
+    expect(screen.queryByText(key)).toBeNull();
+    expect(http.requests).toEqual([`https://api.github.com/search/repositories?q=${key}&sort=stars`]);
   });
 
   it('restarts the home screen on entering the Popular tab after the keys changed, and not before', async () => {

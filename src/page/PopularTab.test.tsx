@@ -45,6 +45,18 @@ describe('PopularTab', () => {
     expect(JSON.parse(store.data.get(url)!).items).toHaveLength(2);
   });
 
+  it('draws every row of a list in which one record has a member of the wrong type, also once stored', async () => {
+    const items = [1, 2, 3, 4, 5, 6].map(repo);
+    items[2] = { ...items[2], stargazers_count: { total: 5 } } as unknown as ReturnType<typeof repo>;
+    http.json(url, { items });
+    await renderTab();
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+    expect(screen.getAllByText(/^o\/r\d$/)).toHaveLength(6);
+    await render(<></>);
+    await renderTab();
+    expect(screen.getAllByText(/^o\/r\d$/)).toHaveLength(6);
+  });
+
   it('shows a fresh stored list without downloading, also on a pull', async () => {
     store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
     const { tab } = await renderTab();

@@ -21,6 +21,9 @@ const repositoryCache = SharedStores[FLAG_STORAGE.flag_popular].cache;
 /** Said in place of the rows when a load delivered none: nothing went wrong. */
 export const NO_RESULTS_TEXT = 'GitHub found no repositories for this key.';
 
+/** Said in place of the rows of a stored key that no search address can be made of. */
+export const UNSEARCHABLE_KEY_TEXT = 'This key cannot be searched. Remove it under Remove Key.';
+
 export interface PopularTabProps extends TabScreenProps {
   tabLabel: string;
 }
@@ -43,11 +46,14 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
   readonly list = new CachedRepositoryList(repositoryCache, this);
   /** The list read while the welcome screen showed, for the first load of the first tab. */
   private preloaded: PreloadedList | undefined;
+  /** Nothing for a key that cannot be searched: this tab alone shows that, the others load. */
+  private readonly url: string | undefined;
 
   constructor(props: PopularTabProps) {
     super(props);
     this.state = { isLoading: false, favoritKeys: [], rows: [], theme: props.theme };
-    this.preloaded = StartPreload.takeList(searchUrl(props.tabLabel));
+    this.url = searchUrl(props.tabLabel);
+    this.preloaded = this.url === undefined ? undefined : StartPreload.takeList(this.url);
     const { delivered, favoritKeys } = this.preloaded ?? {};
     if (delivered?.value && favoritKeys?.resolved) {
       // Read already: the rows are drawn with the tab's first frame.
@@ -84,8 +90,8 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
   );
 
   /** Loads the list cache-first; a stale stored list is shown, then replaced by a download. */
-  loadData(): Promise<void> {
-    return this.list.load(searchUrl(this.props.tabLabel), true, this.takeSource());
+  async loadData(): Promise<void> {
+    if (this.url !== undefined) await this.list.load(this.url, true, this.takeSource());
   }
 
   /** Re-reads the stars and rebuilds the rows; the detail screen calls it when it closes. */
@@ -111,6 +117,11 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
 
   private onRefresh = (): void => void this.loadData();
 
+  private emptyText(): string | undefined {
+    if (this.url === undefined) return UNSEARCHABLE_KEY_TEXT;
+    return this.items?.length === 0 ? NO_RESULTS_TEXT : undefined;
+  }
+
   override render(): React.ReactNode {
     const { rows, isLoading, theme } = this.state;
     return (
@@ -122,7 +133,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         onRefresh={this.onRefresh}
         theme={theme}
         onRenderError={this.list.onRenderError}
-        emptyText={this.items?.length === 0 ? NO_RESULTS_TEXT : undefined}
+        emptyText={this.emptyText()}
       />
     );
   }

@@ -11,6 +11,7 @@ import { ProjectModel } from '../dao/ProjectModel';
 import type { SourceRecord } from '../dao/SourceRecord';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
+import { ShareSheet } from '../common/platform/ShareSheet';
 import { Toaster } from '../common/platform/Toaster';
 import { RepositoryDetailPage } from './RepositoryDetailPage';
 import { WebPage } from './WebPage';
@@ -75,24 +76,40 @@ describe('RepositoryDetailPage', () => {
     expect(lastWebView().props.source).toEqual({ uri: url });
   });
 
+  it.each([
+    ['a search record', search, FLAG_STORAGE.flag_popular, { title: 'octo/cat', url: 'https://github.com/octo/cat' }],
+    [
+      'a trending record',
+      trending,
+      FLAG_STORAGE.flag_trending,
+      { title: 'owner/trending-name', url: 'https://github.com/owner/trending-name' },
+    ],
+  ] as const)('shares the name and address of %s', async (_, item, flag, content) => {
+    const share = jest.spyOn(ShareSheet, 'share').mockResolvedValue('shared');
+    await openDetail(item, flag);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith(content);
+  });
+
   it('says so when a record has no address to open, and still stars it', async () => {
     const before = WebView.instances.length;
     const item = { ...search, full_name: 'not a name', html_url: 'data:text/html,x' };
     await openDetail(item, FLAG_STORAGE.flag_popular);
     expect(screen.getByText('This repository has no address to open.')).toBeOnTheScreen();
     expect(WebView.instances).toHaveLength(before);
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Star not a name' }));
     expect(await new FavoriteDao(FLAG_STORAGE.flag_popular).getFavoriteKeys()).toEqual(['42']);
   });
 
   it.each([
     ['12345678901234567890', undefined],
-    ['123456789012345678901', 30],
+    ['123456789012345678901', 70],
   ])('insets a title of its length (%s) only past 20 characters', async (fullName, inset) => {
     await openDetail({ ...trending, fullName }, FLAG_STORAGE.flag_trending);
     const titleArea = screen.getByTestId('navigation-bar-title');
     if (inset) expect(titleArea).toHaveStyle({ paddingRight: inset });
-    else expect(titleArea).not.toHaveStyle({ paddingRight: 30 });
+    else expect(titleArea).not.toHaveStyle({ paddingRight: 70 });
   });
 
   it.each([

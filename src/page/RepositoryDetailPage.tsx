@@ -7,6 +7,7 @@ import { AppImage } from '../common/AppImage';
 import { BackPressHandler } from '../common/BackPressHandler';
 import { CommonStyles } from '../common/CommonStyles';
 import { NavigationBar } from '../common/NavigationBar';
+import { ShareButton } from '../common/ShareButton';
 import { ViewUtils } from '../common/ViewUtils';
 import { Toaster } from '../common/platform/Toaster';
 import { WebContent } from '../common/platform/WebContent';
@@ -36,7 +37,7 @@ interface State {
   title: string;
 }
 
-/** Titles longer than this keep clear of the star. */
+/** Titles longer than this keep clear of the share button and the star. */
 const TITLE_INSET_LENGTH = 20;
 
 /** A repository's web page, with a star in the title bar. */
@@ -100,6 +101,17 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
     this.setState({ url, canGoBack });
   };
 
+  /** Share and star; a record without an address has nothing to share. */
+  private renderRightButtons(): React.ReactElement {
+    const { title } = this.state;
+    return (
+      <View style={styles.rightButtons}>
+        {this.startUrl ? <ShareButton content={{ title, url: this.startUrl }} /> : null}
+        {this.renderStar()}
+      </View>
+    );
+  }
+
   private renderStar(): React.ReactElement {
     const { isFavorite, title } = this.state;
     return (
@@ -124,7 +136,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
           style={this.props.theme.styles.navBar}
           titleLayoutStyle={title.length > TITLE_INSET_LENGTH ? styles.insetTitle : undefined}
           leftButton={ViewUtils.getLeftButton(this.onBack)}
-          rightButton={this.renderStar()}
+          rightButton={this.renderRightButtons()}
         />
         {this.startUrl ? (
           <WebContent
@@ -142,7 +154,8 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
 }
 
 const styles = StyleSheet.create({
-  insetTitle: { paddingRight: 30 },
+  insetTitle: { paddingRight: 70 },
+  rightButtons: { flexDirection: 'row', alignItems: 'center' },
   star: { padding: 8 },
   white: { tintColor: '#FFFFFF' },
   notice: { margin: 16, fontSize: 14, color: '#757575', textAlign: 'center' },

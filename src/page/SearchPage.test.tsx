@@ -9,7 +9,7 @@ import { Toaster } from '../common/platform/Toaster';
 import { HttpClient } from '../dao/net/HttpClient';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { SearchPage } from './SearchPage';
+import { SearchPage, TERM_NEEDED_TEXT } from './SearchPage';
 
 const theme = ThemeFactory.createTheme('#4caf50');
 const repo = (id: number) => ({ id, full_name: `o/r${id}`, description: '' });
@@ -52,7 +52,9 @@ describe('SearchPage', () => {
   it.each([
     ['ALL', false],
     ['all', false],
-    ['AngularJS', true],
+    // A look-alike of the stored " AngularJS".
+    ['AngularJS', false],
+    ['Vue', true],
   ])('offers to add %s as a key: %p', async (term, offered) => {
     answer(term, { items: [repo(1)] });
     await openSearch();
@@ -63,13 +65,52 @@ describe('SearchPage', () => {
 
   it('toasts " nothing found." for an answer without items and keeps the earlier results', async () => {
     answer('first', { items: [repo(1)] });
-    answers.set(address(''), async () => new Response('{"message":"Validation Failed"}'));
+    answers.set(address('bad'), async () => new Response('{"message":"Validation Failed"}'));
     await openSearch();
     await search('first');
-    await search('');
-    expect(toasts).toEqual([' nothing found.']);
+    await search('bad');
+    expect(toasts).toEqual(['bad nothing found.']);
     expect(screen.getByText('o/r1')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
+  });
+
+  it.each([
+    ['half of a surrogate pair', 'rust\uD83D', 'rust'],
+    ['blanks and a zero-width space', '  rust\u200B ', 'rust'],
+  ])('searches and adds a term with %s cleaned', async (_, typed, cleaned) => {
+    answer(cleaned, { items: [repo(1)] });
+    await openSearch();
+    await search(typed);
+    expect(screen.getByText('o/r1')).toBeTruthy();
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    await fireEvent.press(screen.getByText(`Add Key ${cleaned} `));
+    await settle();
+    expect(JSON.parse(store.data.get('language_dao_key')!)[0]).toEqual({ path: cleaned, name: cleaned, checked: true });
+  });
+
+  it.each([[''], ['   '], ['\u200B\u2060'], ['\uDC00']])(
+    'searches nothing for %p, says so and stays idle',
+    async (typed) => {
+      const asked = jest.fn();
+      HttpClient.install(async (url) => {
+        asked(url);
+        return new Response('{"items":[]}');
+      });
+      await openSearch();
+      await search(typed);
+      expect(asked).not.toHaveBeenCalled();
+      expect(toasts).toEqual([TERM_NEEDED_TEXT]);
+      expect(screen.queryByTestId('search-loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
+    },
+  );
+
+  it('does not offer a look-alike of a stored key: ALL with a zero-width space', async () => {
+    answer('ALL', { items: [repo(1)] });
+    await openSearch();
+    await search('ALL\u200B');
+    expect(screen.getByText('o/r1')).toBeTruthy();
+    expect(screen.queryByText(/^Add Key/)).toBeNull();
   });
 
   it('returns to idle on a failed search, without a toast', async () => {

@@ -24,6 +24,7 @@ import type { ProjectModel } from '../dao/ProjectModel';
 import type { RepositoryItem } from '../dao/RepositoryItem';
 import { searchUrl } from '../dao/net/RequestUrls';
 import { searchAnswerItems } from '../dao/net/SearchAnswer';
+import { cleanSearchTerm } from '../dao/SearchTerm';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 
@@ -34,6 +35,9 @@ interface State {
   rightButtonText: 'Go' | 'Cancel';
   rows: ProjectModel<RepositoryItem>[];
 }
+
+/** Said when the field holds nothing that can be searched: blanks or invisible characters only. */
+export const TERM_NEEDED_TEXT = 'Type a term to search for.';
 
 /** About the time the screen takes to come in. */
 const FOCUS_DELAY_MS = 400;
@@ -114,21 +118,29 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
   };
 
   async loadData(): Promise<void> {
-    this.setState({ isLoading: true, showBottomButton: false });
     this.search?.cancel();
-    const search = makeCancelable(HttpClient.getJson(searchUrl(this.state.inputKey)));
+    const term = cleanSearchTerm(this.state.inputKey);
+    const url = term === undefined ? undefined : searchUrl(term);
+    if (term === undefined || url === undefined) {
+      Toaster.show(TERM_NEEDED_TEXT);
+      this.setState({ isLoading: false, rightButtonText: 'Go' });
+      return;
+    }
+    // The field shows what is searched, and what "Add Key" stores.
+    this.setState({ isLoading: true, showBottomButton: false, inputKey: term });
+    const search = makeCancelable(HttpClient.getJson(url));
     this.search = search;
     try {
       const items = itemsOf(await search.promise);
       if (this.unmounted) return;
       if (!items) {
-        Toaster.show(`${this.state.inputKey} nothing found.`);
+        Toaster.show(`${term} nothing found.`);
         this.setState({ isLoading: false, rightButtonText: 'Go' });
         return;
       }
       this.items = items;
       await this.getFavoriteKeys();
-      if (this.keys && !this.checkKeyIsExist(this.keys, this.state.inputKey)) this.setState({ showBottomButton: true });
+      if (this.keys && !this.checkKeyIsExist(this.keys, term)) this.setState({ showBottomButton: true });
     } catch (error) {
       if (isCanceled(error) || this.unmounted) return;
       Log.error('SearchPage.loadData', error);
@@ -150,13 +162,18 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     this.setState({ rows: this.rowList.modelsOf(this.items ?? []), isLoading: false, rightButtonText: 'Go' });
   }
 
+  /** Whether `key` is stored already, in any letter case or with invisible characters of its own. */
   checkKeyIsExist(keys: readonly LanguageEntry[], key: string): boolean {
-    const wanted = key.toLowerCase();
-    return keys.some((entry) => entry.name.toLowerCase() === wanted);
+    const wanted = (cleanSearchTerm(key) ?? key).toLowerCase();
+    return keys.some((entry) => (cleanSearchTerm(entry.name) ?? entry.name).toLowerCase() === wanted);
   }
 
   saveKey = async (): Promise<void> => {
-    const key = this.state.inputKey;
+    const key = cleanSearchTerm(this.state.inputKey);
+    if (key === undefined) {
+      Toaster.show(TERM_NEEDED_TEXT);
+      return;
+    }
     const keys = this.keys ?? [];
     if (this.checkKeyIsExist(keys, key)) {
       Toaster.show(`${key} already exists.`);

@@ -32,6 +32,7 @@ export class StartPreload {
         const first = entries.find((entry) => entry.checked);
         if (!first) return;
         const url = searchUrl(first.name);
+        if (url === undefined) return;
         StartPreload.firstList = { url, delivered: new Pending(popular.cache.fetchRepository(url)), favoritKeys };
       },
       () => undefined,

@@ -16,7 +16,7 @@ const repo = (extra: Partial<RepositoryItem> = {}): RepositoryItem => ({
   full_name: 'octo/cat',
   html_url: 'https://github.com/octo/cat',
   description: 'A <a href="https://octo.test/">site</a> and <a href="javascript:alert(1)">a trap</a> &amp; more',
-  owner: { avatar_url: 'https://avatars.test/1' },
+  owner: { avatar_url: 'https://avatars.githubusercontent.com/u/1?v=4' },
   stargazers_count: 7,
   ...extra,
 });
@@ -72,6 +72,25 @@ describe('RepositoryCell', () => {
     });
   });
 
+  it.each([
+    ['stars as an object', { stargazers_count: { total: 5 } }],
+    ['stars as a text', { stargazers_count: '5' }],
+    ['a description as a list', { description: ['x'] }],
+    ['an owner as a text', { owner: 'octo' }],
+    ['an avatar as a number', { owner: { avatar_url: 7 } }],
+    ['an avatar on another host', { owner: { avatar_url: 'https://tracker.example/a.png' } }],
+  ])('draws a record with %s, that member as absent', async (_, odd) => {
+    await render(<RepositoryCell {...cellProps(new ProjectModel(repo(odd as Partial<RepositoryItem>), false))} />);
+    expect(screen.getByText('octo/cat')).toBeTruthy();
+    const [key] = Object.keys(odd);
+    if (key === 'stargazers_count') expect(screen.queryByText(/5/)).toBeNull();
+    if (key === 'owner') expect(screen.queryByTestId('avatar')).toBeNull();
+    else
+      expect(screen.getByTestId('avatar').props.source).toEqual({
+        uri: 'https://avatars.githubusercontent.com/u/1?v=4',
+      });
+  });
+
   it.each([null, undefined])('shows an empty paragraph for a %p description', async (description) => {
     await render(<RepositoryCell {...cellProps(new ProjectModel(repo({ description }), false))} />);
     expect(screen.queryByText(/null|undefined/)).toBeNull();
@@ -83,7 +102,7 @@ describe('the cells to a screen reader', () => {
     fullName: 'o/n',
     description: 'Fast <b>and</b> small',
     meta: 'Go · 1,234 stars · 5 forks',
-    contributors: ['https://a.test/1'],
+    contributors: ['https://avatars.githubusercontent.com/u/1'],
   };
   const search = (item: RepositoryItem, isFavorite: boolean) => (
     <RepositoryCell {...cellProps(new ProjectModel(item, isFavorite))} />
@@ -106,7 +125,7 @@ describe('the cells to a screen reader', () => {
     ],
     [
       'a search record by its owner login, starred',
-      search(repo({ description: null, owner: { login: 'Octo-Org', avatar_url: 'https://a.test/9' } }), true),
+      search(repo({ description: null, owner: { login: 'Octo-Org', avatar_url: 'https://avatars.githubusercontent.com/u/9' } }), true),
       'octo/cat, 7 stars',
       'Unstar octo/cat',
       true,
@@ -140,14 +159,23 @@ describe('TrendingCell', () => {
     contributors,
   });
 
-  it('shows the meta line, the emoji as text and one avatar per contributor', async () => {
-    const model = new ProjectModel(trending(['https://a.test/1', 'https://a.test/2']), false);
+  it("shows the meta line, the emoji as text and one avatar per contributor on GitHub's avatar hosts", async () => {
+    const model = new ProjectModel(
+      trending([
+        'https://avatars.githubusercontent.com/u/1',
+        'https://viewer-tracker.example/pixel.png',
+        'http://avatars.githubusercontent.com/u/3',
+        'https://avatars2.githubusercontent.com/u/2',
+        'https://avatars.githubusercontent.com.evil.example/u/4',
+      ]),
+      false,
+    );
     await render(<TrendingCell {...cellProps(new ProjectModel(repo(), false))} projectModel={model} />);
     expect(screen.getByText('Go · 10 stars')).toBeTruthy();
     expect(screen.getByText(/Fast 🚀/)).toBeTruthy();
     expect(
       screen.getAllByTestId('avatar', { includeHiddenElements: true }).map((image) => image.props.source.uri),
-    ).toEqual(['https://a.test/1', 'https://a.test/2']);
+    ).toEqual(['https://avatars.githubusercontent.com/u/1', 'https://avatars2.githubusercontent.com/u/2']);
   });
 
   it('shows "Built by  " and no images for no contributors', async () => {

@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { ProjectModel } from '../../dao/ProjectModel';
+import { Shapes } from '../../dao/Shapes';
+import { repositoryFields } from '../../dao/RepositoryFields';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
@@ -17,7 +19,7 @@ interface Props extends Omit<CellProps<RepositoryItem>, 'projectModel'> {
 
 /** The owner's name: the record's own, or the part of the full name before the slash. */
 export function ownerName(item: RepositoryItem): string {
-  const login = item.owner?.login;
+  const login = Shapes.isRecord(item.owner) ? item.owner.login : undefined;
   if (typeof login === 'string' && login !== '') return login;
   return item.full_name.split('/')[0];
 }
@@ -30,24 +32,25 @@ export class RepositoryCell extends React.PureComponent<Props> {
     const { projectModel, theme, onSelect, onFavorite } = this.props;
     const model = projectModel instanceof ProjectModel ? projectModel : undefined;
     const item = model ? model.item : (projectModel as RepositoryItem);
+    const fields = repositoryFields(item);
     return (
       <CellCard
-        title={item.full_name}
-        description={item.description}
+        title={fields.fullName}
+        description={fields.description}
         facts={recordFacts(item)}
         onSelect={onSelect}
         onLinkPress={this.onLinkPress}
         control={
-          model ? <StarToggle model={model} theme={theme} name={item.full_name} onFavorite={onFavorite} /> : undefined
+          model ? <StarToggle model={model} theme={theme} name={fields.fullName} onFavorite={onFavorite} /> : undefined
         }
       >
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
             <Text style={CellStyles.small}>Author: </Text>
-            {item.owner?.avatar_url ? (
+            {fields.avatarUrl ? (
               <Image
                 style={CellStyles.avatar}
-                source={{ uri: item.owner.avatar_url }}
+                source={{ uri: fields.avatarUrl }}
                 testID="avatar"
                 accessible
                 accessibilityRole="image"
@@ -57,7 +60,7 @@ export class RepositoryCell extends React.PureComponent<Props> {
           </View>
           <View style={CellStyles.group}>
             <Text style={CellStyles.small}>Stars: </Text>
-            <Text style={CellStyles.small}>{item.stargazers_count ?? ''}</Text>
+            <Text style={CellStyles.small}>{fields.stars ?? ''}</Text>
           </View>
           <View style={model ? CellStyles.controlRoom : null} />
         </View>

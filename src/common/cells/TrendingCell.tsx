@@ -1,12 +1,18 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 
+import { avatarAddress } from '../../dao/RepositoryFields';
 import type { TrendingItem } from '../../dao/TrendingItem';
 import { CellCard } from './CellCard';
 import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
 import { StarToggle } from './StarToggle';
+
+/** The contributors' avatars that may be drawn, in their order. */
+function drawnAvatars(contributors: readonly string[] | undefined): string[] {
+  return (contributors ?? []).filter((uri) => avatarAddress(uri) !== undefined);
+}
 
 /** The card of a trending record. */
 export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
@@ -29,7 +35,7 @@ export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
           <View style={CellStyles.group}>
             <Text style={CellStyles.small}>{'Built by  '}</Text>
             {/* The trending page names no contributor by these addresses: the faces are decoration. */}
-            {(item.contributors ?? []).map((uri, index) => (
+            {drawnAvatars(item.contributors).map((uri, index) => (
               <Image
                 key={`${index}:${uri}`}
                 style={CellStyles.avatar}

@@ -8,6 +8,19 @@ describe('request addresses', () => {
     expect(searchUrl(term)).toBe(address);
   });
 
+  it.each(['rust\uD83D', '\uDC00rust', 'a\uDBFF\uDBFFb'])(
+    'makes no search address of %p, which cannot be encoded',
+    (term) => {
+      expect(searchUrl(term)).toBeUndefined();
+    },
+  );
+
+  it('encodes a whole surrogate pair', () => {
+    expect(searchUrl('rust\uD83D\uDE00')).toBe(
+      'https://api.github.com/search/repositories?q=rust%F0%9F%98%80&sort=stars',
+    );
+  });
+
   it('joins the language label into the trending address unchanged', () => {
     expect(trendingUrl('All Language', 'since=daily')).toBe('https://github.com/trending/All Language?since=daily');
   });

@@ -1,7 +1,12 @@
 import { BuildSettings } from '../../res/data/BuildSettings';
+import { isWellFormed } from '../SearchTerm';
 
-/** The search address of a key; the term is percent-encoded, and the address is also the cache key. */
-export function searchUrl(term: string): string {
+/**
+ * The search address of a key; the term is percent-encoded, and the address is also the cache
+ * key. Nothing for a term that cannot be encoded (it holds half of a surrogate pair alone).
+ */
+export function searchUrl(term: string): string | undefined {
+  if (!isWellFormed(term)) return undefined;
   return `${BuildSettings.githubApiUrl}/search/repositories?q=${encodeURIComponent(term)}&sort=stars`;
 }
 

@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { FakeHttp } from '../../../jest/FakeHttp';
 import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
+import { ShareSheet } from '../../common/platform/ShareSheet';
 import { Toaster } from '../../common/platform/Toaster';
 import { AppConfig, BUILT_IN_CONFIG } from '../../dao/AppConfig';
 import { Storage } from '../../dao/store/Storage';
@@ -73,10 +74,29 @@ describe('AboutAuthorPage', () => {
     expect(screen.queryByTestId('about-background')).toBeNull();
   });
 
+  it.each([
+    [
+      'the built-in authors',
+      BUILT_IN_CONFIG.author,
+      { title: BUILT_IN_CONFIG.author.name, url: BUILT_IN_CONFIG.author.url },
+    ],
+    ['authors whose page is no web address', { ...BUILT_IN_CONFIG.author, url: 'javascript:alert(1)' }, undefined],
+  ])('shares the page of %s under their name', async (_, author, shared) => {
+    jest.spyOn(AppConfig.init(), 'getConfig').mockResolvedValue({ ...BUILT_IN_CONFIG, author });
+    const share = jest.spyOn(ShareSheet, 'share').mockResolvedValue('shared');
+    await renderPage();
+    if (!shared) {
+      expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith(shared);
+  });
+
   it('shows the four groups closed, in order, with their icons and marks in the theme colour', async () => {
     await renderPage();
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels).toEqual(['Back', ...HEADERS]);
+    expect(labels).toEqual(['Back', 'Share', ...HEADERS]);
     expect(marks()).toEqual(Array(4).fill('image-ic_tiaozhuan_down'));
     expect(screen.getAllByTestId('image-ic_computer')).toHaveLength(2);
     for (const icon of ['ic_computer', 'ic_code', 'ic_contacts', 'ic_tiaozhuan_down']) {

@@ -9,6 +9,7 @@ import { UrlOpener } from '../../common/platform/UrlOpener';
 import { ViewUtils } from '../../common/ViewUtils';
 import { AppConfig, type ConfigRecord } from '../../dao/AppConfig';
 import { Log } from '../../dao/Log';
+import { WebAddress } from '../../dao/net/WebAddress';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { AuthorContacts, type BlogLink, type ChatGroup, type Contact } from '../../res/data/AuthorContacts';
 import type { ImageName } from '../../res/images/Images';
@@ -146,12 +147,14 @@ export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
 
   override render(): React.ReactNode {
     const tint = this.props.theme.styles.tabBarSelectedIcon;
-    const { name, description, avatar, backgroundImg } = this.state.author;
+    const { name, description, avatar, backgroundImg, url } = this.state.author;
     return this.aboutFrame.render(<View>{GROUPS.map((group) => this.renderGroup(group, tint))}</View>, {
       name,
       description,
       avatar,
       backgroundImg,
+      // The authors' page, once the configuration has given one that is a web address.
+      share: name && WebAddress.parse(url) && url ? { title: name, url } : undefined,
     });
   }
 }

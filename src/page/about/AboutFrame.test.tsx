@@ -4,6 +4,7 @@ import { BackHandler, Text, View } from 'react-native';
 
 import { deferred, settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
+import { ShareSheet } from '../../common/platform/ShareSheet';
 import type { ProjectModel } from '../../dao/ProjectModel';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { Storage } from '../../dao/store/Storage';
@@ -91,14 +92,18 @@ describe('AboutFrame', () => {
     expect(screen.queryByText('We build things.')).toBeNull();
   });
 
-  it('labels the share image for screen readers as an image that does nothing', async () => {
-    const { navigator } = await renderOwner();
-    const share = screen.getByLabelText('Share');
-    expect(share.props.accessibilityRole).toBe('image');
-    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    await fireEvent.press(share);
+  it('shares what the screen gives with its share button, and has none without it', async () => {
+    const share = jest.spyOn(ShareSheet, 'share').mockResolvedValue('shared');
+    const content = { title: 'The team', url: 'https://orbivue.github.io' };
+    const { navigator } = await renderOwner({ ...header, share: content });
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith(content);
     expect(navigator.push).not.toHaveBeenCalled();
-    expect(navigator.pop).not.toHaveBeenCalled();
+
+    await screen.unmount();
+    await renderOwner();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.queryByLabelText('Share')).toBeNull();
   });
 
   it('pops the screen with its back button and with the hardware back key while mounted', async () => {

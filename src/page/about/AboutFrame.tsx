@@ -2,12 +2,13 @@ import React from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
-import { AppImage } from '../../common/AppImage';
 import { BackPressHandler } from '../../common/BackPressHandler';
 import { CommonStyles } from '../../common/CommonStyles';
 import { LoadSequence } from '../../common/LoadSequence';
 import type { MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { ParallaxScrollView } from '../../common/platform/ParallaxScrollView';
+import type { ShareContent } from '../../common/platform/ShareContent';
+import { ShareButton } from '../../common/ShareButton';
 import { ViewUtils } from '../../common/ViewUtils';
 import { FavoriteDao } from '../../dao/FavoriteDao';
 import { FLAG_STORAGE } from '../../dao/FlagStorage';
@@ -31,6 +32,8 @@ export interface AboutHeader {
   avatar?: string | ImageSourcePropType;
   /** A web address. */
   backgroundImg?: string;
+  /** What the share button shares; without it the header has no share button. */
+  share?: ShareContent;
 }
 
 /** What the frame merges into its screen's state. */
@@ -135,7 +138,7 @@ export class AboutFrame {
         renderBackground={() => this.renderBackground(header)}
         renderForeground={() => this.renderForeground(header)}
         renderStickyHeader={() => this.renderStickyHeader(header)}
-        renderFixedHeader={this.renderFixedHeader}
+        renderFixedHeader={() => this.renderFixedHeader(header)}
       >
         {contentView}
       </ParallaxScrollView>
@@ -186,15 +189,14 @@ export class AboutFrame {
     );
   }
 
-  private renderFixedHeader = (): React.ReactNode => (
-    <View style={styles.fixedRow}>
-      {ViewUtils.getLeftButton(this.onBack)}
-      {/* Sharing is not offered: the image is labelled for screen readers but is no button. */}
-      <View style={styles.share} accessible accessibilityRole="image" accessibilityLabel="Share">
-        <AppImage name="ic_share" size={16} tintStyle={styles.white} />
+  private renderFixedHeader({ share }: AboutHeader): React.ReactNode {
+    return (
+      <View style={styles.fixedRow}>
+        {ViewUtils.getLeftButton(this.onBack)}
+        {share ? <ShareButton content={share} size={16} tintStyle={styles.white} /> : null}
       </View>
-    </View>
-  );
+    );
+  }
 }
 
 const styles = StyleSheet.create({
@@ -215,6 +217,5 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingTop: IS_IOS ? 20 : 0,
   },
-  share: { opacity: 0.9, marginRight: 10 },
   white: { tintColor: '#FFFFFF' },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { ShareSheet } from '../../common/platform/ShareSheet';
 import { AppConfig, BUILT_IN_CONFIG } from '../../dao/AppConfig';
 import { Log } from '../../dao/Log';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
@@ -45,6 +46,13 @@ describe('websiteUrl', () => {
   ])('with %s opens the right address', (_, record, expected) => {
     expect(websiteUrl(record)).toBe(expected);
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'ftp://hub4j.github.io/', 42])(
+    'opens the repository page in place of a homepage %p that is not a web address',
+    (homepage) => {
+      expect(websiteUrl({ ...own, homepage })).toBe('https://github.com/hub4j/github-api');
+    },
+  );
 });
 
 describe('AboutPage', () => {
@@ -52,6 +60,7 @@ describe('AboutPage', () => {
     await renderPage();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Back',
+      'Share',
       'Website',
       'About Author',
       'Feedback',
@@ -77,6 +86,15 @@ describe('AboutPage', () => {
     expect(labels.indexOf('Star hub4j/github-api')).toBeLessThan(labels.indexOf('Website'));
   });
 
+  it("draws the app's repository with its odd members as absent", async () => {
+    await renderPage(
+      Promise.resolve({ ...own, stargazers_count: { total: 5 }, description: ['x'], owner: { avatar_url: 7 } }),
+    );
+    expect(screen.getByText('hub4j/github-api')).toBeTruthy();
+    expect(screen.getByText('Website')).toBeTruthy();
+    expect(screen.queryByTestId('avatar')).toBeNull();
+  });
+
   it('always draws the header with the built-in app images, whatever the configuration says', async () => {
     jest
       .spyOn(AppConfig.init(), 'getConfig')
@@ -97,6 +115,16 @@ describe('AboutPage', () => {
     const route = navigator.push.mock.calls[0][0];
     expect(route.component).toBe(WebPage);
     expect(route.params).toMatchObject({ title: 'Orbivue', url, menuType: 'Website', theme, homeComponent: home });
+  });
+
+  it.each([
+    ['no record', undefined, BUILT_IN_CONFIG.info.html_url],
+    ['the record loaded', own, 'https://hub4j.github.io/github-api/'],
+  ])('shares the app under its name with %s: its web site', async (_, record, url) => {
+    const share = jest.spyOn(ShareSheet, 'share').mockResolvedValue('shared');
+    await renderPage(Promise.resolve(record));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith({ title: 'Orbivue', url });
   });
 
   it('opens the author page with its own inputs and the entry', async () => {

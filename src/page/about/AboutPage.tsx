@@ -10,6 +10,7 @@ import { AppConfig, BUILT_IN_CONFIG, type ConfigRecord } from '../../dao/AppConf
 import { Log } from '../../dao/Log';
 import { describeRecord } from '../../dao/RecordDescription';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
+import { WebAddress } from '../../dao/net/WebAddress';
 import { BuildSettings } from '../../res/data/BuildSettings';
 import type { ImageName } from '../../res/images/Images';
 import { WebPage } from '../WebPage';
@@ -33,13 +34,15 @@ const ROWS: readonly { text: MoreMenuText; icon: ImageName }[] = [
 
 /**
  * The app's web site: the `homepage` of its repository record once that is loaded, else the
- * built-in address. A record without a homepage opens its own page on the web site.
+ * built-in address. A record without a homepage, or with one that is not a plain http(s) address
+ * (`javascript:`, `data:`, `ftp:`), opens its own page on the web site, as the detail screen would.
  */
 export function websiteUrl(record: RepositoryItem | undefined): string {
   const fallback = BUILT_IN_CONFIG.info.html_url;
   if (!record) return fallback;
   const homepage = typeof record.homepage === 'string' ? record.homepage.trim() : '';
-  return homepage || (describeRecord(record).url ?? fallback);
+  if (WebAddress.parse(homepage)) return homepage;
+  return describeRecord(record).url ?? fallback;
 }
 
 /** About the app: its repository, its web site, the way to the author, and feedback by mail. */
@@ -116,6 +119,7 @@ export class AboutPage extends React.Component<AboutScreenProps, State> {
       description: APP_DESCRIPTION,
       avatar: author.avatar1,
       backgroundImg: author.backgroundImg1,
+      share: { title: APP_NAME, url: websiteUrl(this.repositories[0]) },
     });
   }
 }
