@@ -125,7 +125,13 @@ describe('the cells to a screen reader', () => {
     ],
     [
       'a search record by its owner login, starred',
-      search(repo({ description: null, owner: { login: 'Octo-Org', avatar_url: 'https://avatars.githubusercontent.com/u/9' } }), true),
+      search(
+        repo({
+          description: null,
+          owner: { login: 'Octo-Org', avatar_url: 'https://avatars.githubusercontent.com/u/9' },
+        }),
+        true,
+      ),
       'octo/cat, 7 stars',
       'Unstar octo/cat',
       true,
