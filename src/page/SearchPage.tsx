@@ -238,7 +238,13 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
         {isLoading ? (
           <ActivityIndicator style={styles.indicator} size="large" color={theme.themeColor} testID="search-loading" />
         ) : (
-          <FlatList data={rows} renderItem={this.rowList.renderRow} keyExtractor={this.rowList.keyExtractor} />
+          <FlatList
+            data={rows}
+            renderItem={this.rowList.renderRow}
+            keyExtractor={this.rowList.keyExtractor}
+            // The list ends above the button, so that no row is hidden under it.
+            style={showBottomButton ? { marginBottom: CommonStyles.window_height - bottomTop } : undefined}
+          />
         )}
         {showBottomButton ? (
           <TouchableOpacity

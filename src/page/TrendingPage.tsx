@@ -131,7 +131,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
         {tabs.length > 0 ? (
           <TopTabs tabs={tabs} themeColor={theme.themeColor} renderScene={this.renderTab} extraData={timeSpan} />
         ) : null}
-        <Popover isVisible={isVisible} fromRect={buttonRect} onRequestClose={this.closePopover}>
+        <Popover isVisible={isVisible} fromRect={buttonRect} onRequestClose={this.closePopover} label="Period">
           {TIME_SPANS.map((span) => (
             <PopoverEntry key={span.searchText} text={span.showText} onPress={() => this.onSelectTimeSpan(span)} />
           ))}

@@ -33,6 +33,9 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
     if (ConfirmAlert.host === this) ConfirmAlert.host = undefined;
   }
 
+  /** Escape: the dialog goes, nothing is pressed, and the focus returns to where it was. */
+  private onDismiss = (): void => this.setState({ request: undefined });
+
   private onPress(button: AlertButton): void {
     this.setState({ request: undefined });
     button.onPress?.();
@@ -42,7 +45,14 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
     const { request } = this.state;
     if (!request) return null;
     return (
-      <Modal visible transparent animationType="fade">
+      <Modal
+        visible
+        transparent
+        animationType="fade"
+        onRequestClose={this.onDismiss}
+        aria-label={request.title}
+        testID="confirm-alert"
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog} role="alertdialog" aria-label={request.title}>
             <Text style={styles.title} accessibilityRole="header">

@@ -27,8 +27,10 @@ interface Props {
   isVisible: boolean;
   /** The anchor; the panel hangs below it. Nothing shows until it is known. */
   fromRect: Rect | undefined;
-  /** A touch outside the panel, or the back key while it shows. */
+  /** A touch outside the panel, the back key or Escape while it shows. */
   onRequestClose: () => void;
+  /** What the panel is, for a screen reader: its menu's name. */
+  label: string;
   /** Added to the panel's own style. */
   contentStyle?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
@@ -73,19 +75,25 @@ export class Popover extends React.PureComponent<Props, State> {
   }
 
   override render(): React.ReactNode {
-    const { isVisible, fromRect, onRequestClose, contentStyle, children } = this.props;
+    const { isVisible, fromRect, onRequestClose, label, contentStyle, children } = this.props;
     if (!isVisible || !fromRect) return null;
+    // The backdrop is a button for touch and screen readers, but no focus stop: the keyboard
+    // closes the panel with Escape, and the focus goes straight to the first entry.
     return (
-      <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+      <Modal visible transparent animationType="none" onRequestClose={onRequestClose} aria-label={label}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onRequestClose}
+          accessibilityRole="button"
           accessibilityLabel="Close"
+          focusable={false}
           testID="popover-backdrop"
         />
         <View
           style={[styles.panel, this.placement(fromRect), contentStyle]}
           onLayout={this.onPanelLayout}
+          role="menu"
+          aria-label={label}
           testID="popover-panel"
         >
           {children}
