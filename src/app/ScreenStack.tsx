@@ -11,6 +11,7 @@ import React from 'react';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { ScreenFailure } from '../common/ScreenFailure';
+import { ReduceMotion } from '../common/platform/ReduceMotion';
 import type { Navigator, Route } from '../common/screen/Route';
 import { RouteRegistry } from './RouteRegistry';
 
@@ -60,11 +61,18 @@ interface Props {
   initialRoute: Route;
 }
 
+interface StackState {
+  /** Screens change without sliding when the user asked for less motion. */
+  reduceMotion: boolean;
+}
+
 /**
  * The app's one screen stack, on React Navigation's native stack, so that phones get native
  * transitions and the iOS swipe back.
  */
-export class ScreenStack extends React.Component<Props> implements Navigator {
+export class ScreenStack extends React.Component<Props, StackState> implements Navigator {
+  override state: StackState = { reduceMotion: ReduceMotion.isEnabled };
+  private unsubscribe: (() => void) | undefined;
   private readonly registry = new RouteRegistry();
   private readonly navigation = createNavigationContainerRef<StackParams>();
   private readonly initialKey: string;
@@ -74,6 +82,14 @@ export class ScreenStack extends React.Component<Props> implements Navigator {
     super(props);
     this.initialKey = this.registry.add(props.initialRoute);
     this.stackContext = { registry: this.registry, navigator: this };
+  }
+
+  override componentDidMount(): void {
+    this.unsubscribe = ReduceMotion.subscribe((reduceMotion) => this.setState({ reduceMotion }));
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
   }
 
   push(route: Route): void {
@@ -98,7 +114,9 @@ export class ScreenStack extends React.Component<Props> implements Navigator {
     return (
       <StackContext.Provider value={this.stackContext}>
         <NavigationContainer ref={this.navigation} onStateChange={this.onStateChange}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: this.state.reduceMotion ? 'none' : 'default' }}
+          >
             <Stack.Screen name="Screen" component={RouteScreen} initialParams={{ routeKey: this.initialKey }} />
           </Stack.Navigator>
         </NavigationContainer>

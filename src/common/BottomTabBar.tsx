@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Theme } from '../dao/Theme';
 import type { ImageName } from '../res/images/Images';
 import { AppImage } from './AppImage';
+import { arrowKeyTabs } from './platform/TabKeys';
 
 export interface BottomTab<K extends string> {
   key: K;
@@ -20,10 +21,19 @@ interface Props<K extends string> {
 
 /** The bar of the home screen's four tabs; the selected one is drawn in the theme colour. */
 export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>> {
+  /** The tab one along from the selected one, by an arrow key, stopping at either end. */
+  private onStep = (step: -1 | 1): void => {
+    const { tabs, selected, onSelect } = this.props;
+    const next = tabs[tabs.findIndex((tab) => tab.key === selected) + step];
+    if (next) onSelect(next.key);
+  };
+
+  private readonly tabKeys = arrowKeyTabs(this.onStep);
+
   override render(): React.ReactNode {
     const { tabs, selected, theme, onSelect } = this.props;
     return (
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} accessibilityRole="tablist" {...this.tabKeys}>
         {tabs.map((tab) => {
           const isSelected = tab.key === selected;
           return (

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { memoizeOne } from './MemoizeOne';
+import { arrowKeyTabs } from './platform/TabKeys';
 
 export interface TopTab {
   /** The tab's identity. */
@@ -49,22 +50,32 @@ export class TopTabs extends React.PureComponent<Props, State> {
 
   private onIndexChange = (index: number): void => this.setState({ index });
 
+  /** One tab along, by an arrow key, stopping at either end. */
+  private onStep = (step: -1 | 1): void => {
+    const last = this.props.tabs.length - 1;
+    this.setState(({ index }) => ({ index: Math.max(0, Math.min(last, Math.min(index, last) + step)) }));
+  };
+
+  private readonly tabKeys = arrowKeyTabs(this.onStep);
+
   private renderScene = ({ route }: SceneRendererProps & { route: TopTab }): React.ReactNode =>
     this.props.renderScene(route);
 
   private labelsOf = memoizeOne(cutLabels);
 
   private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => (
-    <TabBar
-      {...props}
-      options={this.labelsOf(this.props.tabs)}
-      scrollEnabled
-      style={[styles.bar, { backgroundColor: this.props.themeColor }]}
-      tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
-      activeColor="white"
-      inactiveColor="mintcream"
-    />
+    <View {...this.tabKeys}>
+      <TabBar
+        {...props}
+        options={this.labelsOf(this.props.tabs)}
+        scrollEnabled
+        style={[styles.bar, { backgroundColor: this.props.themeColor }]}
+        tabStyle={styles.tab}
+        indicatorStyle={styles.indicator}
+        activeColor="white"
+        inactiveColor="mintcream"
+      />
+    </View>
   );
 
   override render(): React.ReactNode {
