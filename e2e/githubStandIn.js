@@ -4,7 +4,8 @@
  * pages and repository records. Faults are switched on over HTTP for the browser journeys:
  *   POST /__standin/fault?kind=rate-limit|server-error|not-json|hang|unknown-markup|none
  *   GET  /__standin/requests   the paths asked for since the last reset
- *   POST /__standin/reset      clears the request log and the fault
+ *   POST /__standin/trending?drop=N   trending pages leave out their first N rows (0: all rows)
+ *   POST /__standin/reset      clears the request log, the fault and the dropped rows
  *   node e2e/githubStandIn.js [--port 8791] [--host 127.0.0.1]
  */
 const fs = require('node:fs');
@@ -86,23 +87,39 @@ function fixture(file) {
 }
 
 /**
- * The captured page for a language (none: all languages) and period. Every language but Alloy
- * gets the Ruby pages, the only language captured with trending repositories in the current
+ * The captured page for a language (none: all languages) and period. Alloy, whose page was
+ * captured empty, and Unknown, the language list's entry that a user can switch on to see it, get
+ * the empty page; every other language gets the Ruby pages, the only language captured with trending repositories in the current
  * markup; a period with no capture of its own gets the daily page.
  * @param {string | undefined} language
  * @param {string} since
  */
 function trendingPage(language, since) {
-  if (language === 'alloy') return 'trending/trending-alloy-daily-2023-12-empty.html';
+  if (language === 'alloy' || language === 'unknown') return 'trending/trending-alloy-daily-2023-12-empty.html';
   const slug = language ? 'ruby' : 'all';
   const period = ['weekly', 'monthly'].includes(since) && !(slug === 'ruby' && since === 'monthly') ? since : 'daily';
   return `trending/trending-${slug}-${period}-2023-12.html`;
+}
+
+const TRENDING_ROW = /<article class="Box-row">[\s\S]*?<\/article>/g;
+
+/**
+ * A trending page without its first `drop` rows: a later download of the same address then
+ * brings rows that the stored list does not have.
+ * @param {Buffer} page
+ * @param {number} drop
+ */
+function withoutFirstRows(page, drop) {
+  if (drop === 0) return page;
+  let seen = 0;
+  return page.toString('utf8').replace(TRENDING_ROW, (row) => (++seen <= drop ? '' : row));
 }
 
 /** @param {{ port?: number, host?: string }} [options] */
 function createGithubStandIn(options = {}) {
   /** @type {string | undefined} */
   let fault;
+  let droppedRows = 0;
   /** @type {string[]} */
   const requests = [];
 
@@ -133,12 +150,19 @@ function createGithubStandIn(options = {}) {
       if (command === 'reset' && req.method === 'POST') {
         requests.length = 0;
         fault = undefined;
+        droppedRows = 0;
         return send(200, 'ok');
       }
       if (command === 'fault' && req.method === 'POST') {
         const kind = url.searchParams.get('kind') ?? 'none';
         if (kind !== 'none' && !FAULTS.includes(kind)) return send(400, `unknown fault ${kind}`);
         fault = kind === 'none' ? undefined : kind;
+        return send(200, 'ok');
+      }
+      if (command === 'trending' && req.method === 'POST') {
+        const drop = Number(url.searchParams.get('drop') ?? '0');
+        if (!Number.isInteger(drop) || drop < 0) return send(400, 'drop takes a whole number');
+        droppedRows = drop;
         return send(200, 'ok');
       }
       return send(404, 'unknown command');
@@ -170,7 +194,7 @@ function createGithubStandIn(options = {}) {
       }
       const language = trending[1] ? decodeURIComponent(trending[1]).toLowerCase() : undefined;
       const page = trendingPage(language, url.searchParams.get('since') ?? 'daily');
-      return send(200, fixture(page), { 'Content-Type': 'text/html; charset=utf-8' });
+      return send(200, withoutFirstRows(fixture(page), droppedRows), { 'Content-Type': 'text/html; charset=utf-8' });
     }
 
     if (url.pathname === '/search/repositories') {

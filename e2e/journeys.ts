@@ -23,9 +23,9 @@ export async function openApp(page: Page): Promise<void> {
  * The card of a repository: one button whose name starts with the repository's full name, the
  * rest of it (description, language, stars) after a comma.
  */
-export function repositoryCard(page: Page, fullName: string) {
+export function repositoryCard(within: Pick<Page, 'getByRole'>, fullName: string) {
   const escaped = fullName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`^${escaped}(, |$)`) });
+  return within.getByRole('button', { name: new RegExp(`^${escaped}(, |$)`) });
 }
 
 export function titleBar(page: Page) {

@@ -27,8 +27,9 @@ test('a searched term becomes the first Popular key once the search page is left
 
   await field.fill('no such thing at all');
   await page.getByRole('button', { name: 'Go', exact: true }).click();
-  await expect(page.getByText('no such thing at all nothing found.')).toBeVisible();
-  await expect(repositoryCard(page, 'sigmavirus24/github3.py')).toBeVisible();
+  // A term that finds nothing clears the earlier term's rows and says so in their place.
+  await expect(page.getByText('No repositories match “no such thing at all”.')).toBeVisible();
+  await expect(repositoryCard(page, 'sigmavirus24/github3.py')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   const tabs = page.getByRole('tab');

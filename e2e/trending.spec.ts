@@ -44,20 +44,27 @@ test('the Trending tab lists the default languages for today, and a new period f
 test('stars of both sources are listed on the Favorite tab, and an unstar there reaches the Trending tab', async ({
   page,
 }) => {
+  // The Favorite page's top tabs share their names with the bottom tabs: each is found in its own bar.
+  const bottomTab = (name: string) => page.getByTestId('bottom-tab-bar').getByRole('tab', { name, exact: true });
+  const favoriteTab = (name: string) =>
+    page.getByTestId('tab-screen-flag_favoriteTab').getByRole('tab', { name, exact: true });
   await openApp(page);
   await page.getByRole('button', { name: 'Star daniel-e/tetros' }).click();
-  await page.getByRole('tab', { name: 'Trending' }).click();
+  await bottomTab('Trending').click();
   await page.getByRole('button', { name: 'Star linexjlin/GPTs' }).click();
 
-  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await bottomTab('Favorite').click();
   await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
-  await page.getByRole('tab', { name: 'Trending', exact: true }).last().click();
-  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
-  await page.getByRole('button', { name: 'Unstar linexjlin/GPTs' }).click();
-  await expect(page.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
+  await favoriteTab('Trending').click();
+  await expect(favoriteTab('Trending')).toHaveAttribute('aria-selected', 'true');
+  const favorites = page.getByTestId('tab-screen-flag_favoriteTab');
+  await expect(repositoryCard(favorites, 'linexjlin/GPTs')).toBeVisible();
+  await favorites.getByRole('button', { name: 'Unstar linexjlin/GPTs' }).click();
+  await expect(favorites.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Trending', exact: true }).first().click();
-  await expect(page.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
+  await bottomTab('Trending').click();
+  const trending = page.getByTestId('tab-screen-flag_trendingTab');
+  await expect(trending.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('favorite_trending'))).toBe('[]');
   expect(await page.evaluate(() => localStorage.getItem('favorite_popular'))).toBe('["68911683"]');
 });
@@ -98,4 +105,17 @@ test("a trending row's detail page holds and opens only addresses on the real we
       .filter((address) => address.includes('/github/')),
   );
   expect(forwarded).toEqual([]);
+});
+
+test('"Unknown", switched on under Custom Language, shows the captured empty page as GitHub\'s empty list', async ({
+  page,
+}) => {
+  await openTrending(page);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Custom Language' }).click();
+  await page.getByRole('checkbox', { name: 'Unknown' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('tab', { name: 'Unknown' }).click();
+  await expect(page.getByText('GitHub lists no trending repositories here for this period.')).toBeVisible();
+  expect(await standInRequests(page)).toContain('/trending/unknown?since=daily');
 });

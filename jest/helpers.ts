@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { ChangedValues } from '../src/common/screen/ChangedValues';
 import type { HomeComponent } from '../src/common/screen/HomeComponent';
@@ -46,5 +47,26 @@ export function stubHome() {
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The hardware back key's listeners, as the screens register and remove them. */
+export function captureBackKey(): (() => boolean | null | undefined)[] {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return listeners;
+}
+
+/**
+ * Keeps the console messages of `kind` that match `expected` (an error a test provokes on purpose,
+ * a library's known warning) out of the output, and lets every other through.
+ */
+export function quietConsole(kind: 'error' | 'warn', expected: RegExp): jest.SpyInstance {
+  const original = console[kind].bind(console);
+  return jest.spyOn(console, kind).mockImplementation((...parts: unknown[]) => {
+    if (!expected.test(parts.map(String).join(' '))) original(...parts);
   });
 }

@@ -118,6 +118,34 @@ function trendingPath(pathname) {
 }
 
 /**
+ * The query parameters a trending page is read with, each checked: the period and GitHub's
+ * two-letter spoken-language code. Only these are sent on; others are dropped.
+ * @type {Record<string, RegExp>}
+ */
+const TRENDING_QUERY = {
+  since: /^(daily|weekly|monthly)$/,
+  spoken_language_code: /^[a-z]{2}$/,
+};
+
+/**
+ * The query to send on ("" for none), or null when a known parameter has a value GitHub does not
+ * take or is given twice.
+ * @param {URLSearchParams} params
+ * @returns {string | null}
+ */
+function trendingQuery(params) {
+  const kept = new URLSearchParams();
+  for (const [name, pattern] of Object.entries(TRENDING_QUERY)) {
+    const values = params.getAll(name);
+    if (values.length === 0) continue;
+    if (values.length > 1 || !pattern.test(values[0])) return null;
+    kept.set(name, values[0]);
+  }
+  const query = kept.toString();
+  return query ? `?${query}` : '';
+}
+
+/**
  * @param {string} githubSite
  * @param {URL} url
  * @param {http.IncomingMessage} req
@@ -130,7 +158,12 @@ function forwardTrending(githubSite, url, req, res, log) {
     sendText(res, 404, 'Not Found');
     return;
   }
-  const target = githubSite + trending + url.search;
+  const query = trendingQuery(url.searchParams);
+  if (query === null) {
+    sendText(res, 400, 'Bad Request');
+    return;
+  }
+  const target = githubSite + trending + query;
   const client = target.startsWith('https:') ? https : http;
   const upstream = client.get(
     target,

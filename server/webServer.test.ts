@@ -131,6 +131,12 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     ['/github/trending/c%2b%2b', '/trending/c%2B%2B'],
     ['/github/trending/1c-enterprise', '/trending/1c-enterprise'],
     ['/github/trending/.net', '/trending/.net'],
+    ['/github/trending?since=daily&spoken_language_code=zh', '/trending?since=daily&spoken_language_code=zh'],
+    [
+      '/github/trending/ruby?spoken_language_code=en&since=weekly',
+      '/trending/ruby?since=weekly&spoken_language_code=en',
+    ],
+    ['/github/trending?since=daily&l=ruby&status=301', '/trending?since=daily'],
   ])('forwards the trending page %s to the GitHub site', async (pathname, forwarded) => {
     const answer = await request(app.url + pathname);
     expect(answer.status).toBe(200);
@@ -165,14 +171,26 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     expect(await json(`${github}/__standin/requests`)).toEqual([]);
   });
 
+  it.each([
+    '/github/trending?spoken_language_code=zh-CN',
+    '/github/trending?spoken_language_code=ZH',
+    '/github/trending?spoken_language_code=',
+    '/github/trending?spoken_language_code=zh&spoken_language_code=en',
+    '/github/trending?spoken_language_code=..%2flogin',
+    '/github/trending/ruby?since=yearly',
+  ])('refuses %s with 400 and forwards nothing', async (pathname) => {
+    expect((await request(app.url + pathname)).status).toBe(400);
+    expect(await json(`${github}/__standin/requests`)).toEqual([]);
+  });
+
   describe('a forwarded answer that is more than a page', () => {
     let upstream: Started;
     let forwarder: Started;
 
     beforeAll(async () => {
-      // Answers with the status its query names, a cookie and a redirect address.
+      // Answers with the status its language names ("/trending/status-404"), a cookie and a redirect address.
       const site = http.createServer((req, res) => {
-        const status = Number(new URL(req.url ?? '/', 'http://localhost').searchParams.get('status'));
+        const status = Number(/status-(\d+)/.exec(req.url ?? '')?.[1]);
         res.writeHead(status, {
           'Content-Type': 'text/html; charset=utf-8',
           'Set-Cookie': 'user_session=abc; Path=/',
@@ -190,7 +208,7 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     });
 
     it.each([[200], [404], [429]])('passes on a %s answer without its cookie', async (status) => {
-      const answer = await request(`${forwarder.url}/github/trending?status=${status}`);
+      const answer = await request(`${forwarder.url}/github/trending/status-${status}`);
       expect(answer.status).toBe(status);
       expect(answer.text).toContain('Box-row');
       expect(answer.headers['set-cookie']).toBeUndefined();
@@ -201,7 +219,7 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     it.each([[301], [302], [303], [307], [308]])(
       'answers a %s redirect with 502, neither followed nor passed on',
       async (status) => {
-        const answer = await request(`${forwarder.url}/github/trending?status=${status}`);
+        const answer = await request(`${forwarder.url}/github/trending/status-${status}`);
         expect(answer.status).toBe(502);
         expect(answer.text).not.toContain('Box-row');
         expect(answer.headers.location).toBeUndefined();

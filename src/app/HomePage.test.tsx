@@ -113,6 +113,25 @@ describe('HomePage', () => {
     expect(reads).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['Trending', 'languageChange'],
+    ['Popular', 'keyChange'],
+  ] as const)(
+    'a %s page created after its list was saved from My reads it and restarts only for a later save',
+    async (name, flag) => {
+      const { home, navigator } = await renderHome(FLAG_TAB.flag_myTab);
+      const bottomTab = (label: string) => screen.getAllByRole('tab', { name: label }).at(-1)!;
+      home.changedValues.my[flag] = true;
+      for (const label of [name, 'My', name, 'My', name]) await fireEvent.press(bottomTab(label));
+      expect(navigator.resetTo).not.toHaveBeenCalled();
+
+      await fireEvent.press(bottomTab('My'));
+      home.changedValues.my[flag] = true;
+      await fireEvent.press(bottomTab(name));
+      expect(navigator.resetTo).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('restarts as a fresh home screen on the chosen tab, in the current theme', async () => {
     const render$ = jest.spyOn(HomePage.prototype, 'render');
     await render(<ScreenStack initialRoute={screenRoute(HomePage, { theme: green }, 'HomePage')} />);

@@ -129,6 +129,7 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
                 key={key}
                 style={[styles.screen, key === selectedTab ? styles.shown : HIDDEN_SCREEN_STYLE]}
                 aria-hidden={key !== selectedTab}
+                testID={`tab-screen-${key}`}
               >
                 <TabScreenSlot selected={key === selectedTab}>
                   <Screen {...inputs} />

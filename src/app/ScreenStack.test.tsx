@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { quietConsole } from '../../jest/helpers';
+import { Toaster } from '../common/platform/Toaster';
 import { SCREEN_FAILED_TEXT } from '../common/ScreenFailure';
 import { screenRoute, type Navigator, type ScreenProps } from '../common/screen/Route';
 import { ScreenStack } from './ScreenStack';
@@ -54,6 +56,16 @@ describe('ScreenStack', () => {
     expect(events).toEqual(['mount A', 'mount B', 'mount C', 'unmount C']);
   });
 
+  it('hides the toast of a screen when another comes to the top, on push and on pop', async () => {
+    const hide = jest.spyOn(Toaster, 'hide').mockImplementation(() => undefined);
+    const navigator = await startStack();
+    await act(async () => navigator.push(screenRoute(Probe, { label: 'B' })));
+    expect(hide).toHaveBeenCalledTimes(1);
+    await act(async () => navigator.pop());
+    expect(hide).toHaveBeenCalledTimes(2);
+    hide.mockRestore();
+  });
+
   it('unmounts every screen on resetTo', async () => {
     const navigator = await startStack();
     await act(async () => navigator.push(screenRoute(Probe, { label: 'B' })));
@@ -70,9 +82,11 @@ describe('ScreenStack', () => {
     const Broken = (): React.ReactNode => {
       throw new Error('cannot draw');
     };
+    const caught = quietConsole('error', /cannot draw/);
     const navigator = await startStack();
     await act(async () => navigator.push(screenRoute(Broken, {})));
     expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    expect(caught).toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('A')).toBeTruthy();

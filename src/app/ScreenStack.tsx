@@ -10,6 +10,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import React from 'react';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
+import { Toaster } from '../common/platform/Toaster';
 import { ScreenFailure } from '../common/ScreenFailure';
 import { ReduceMotion } from '../common/platform/ReduceMotion';
 import type { Navigator, Route } from '../common/screen/Route';
@@ -106,8 +107,15 @@ export class ScreenStack extends React.Component<Props, StackState> implements N
     this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Screen', params: { routeKey } }] }));
   }
 
+  /** The route key of the screen on top, to tell when the user has left it. */
+  private topKey: string | undefined;
+
   private onStateChange = (state: NavigationState | undefined): void => {
     this.registry.retain(routeKeys(state));
+    const top = state?.routes[state.index]?.params as StackParams['Screen'] | undefined;
+    // A toast speaks of the screen that raised it: it does not follow the user onto another.
+    if (top?.routeKey !== this.topKey) Toaster.hide();
+    this.topKey = top?.routeKey;
   };
 
   override render(): React.ReactNode {

@@ -33,7 +33,7 @@ export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>
   override render(): React.ReactNode {
     const { tabs, selected, theme, onSelect } = this.props;
     return (
-      <View style={styles.bar} accessibilityRole="tablist" {...this.tabKeys}>
+      <View style={styles.bar} accessibilityRole="tablist" testID="bottom-tab-bar" {...this.tabKeys}>
         {tabs.map((tab) => {
           const isSelected = tab.key === selected;
           return (

@@ -1,8 +1,13 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
-import { memoizeOne } from './MemoizeOne';
 import { arrowKeyTabs } from './platform/TabKeys';
 
 export interface TopTab {
@@ -13,6 +18,8 @@ export interface TopTab {
 
 interface Props {
   tabs: readonly TopTab[];
+  /** A few words after a tab's title ("4 new"), by tab key; read as part of its name too. */
+  notes?: ReadonlyMap<string, string>;
   themeColor: string;
   renderScene: (tab: TopTab) => React.ReactNode;
   /** Anything else the scenes draw with: a new value hands every scene its inputs again. */
@@ -34,12 +41,20 @@ export function tabLabel(title: string): string {
   return chars.length <= TAB_LABEL_CHARS ? title : `${chars.slice(0, TAB_LABEL_CHARS - 1).join('')}…`;
 }
 
-/** The labels of the tabs whose title is cut; the others show their title, and every tab is named by it. */
-function cutLabels(tabs: readonly TopTab[]): Record<string, { labelText: string }> {
-  const options: Record<string, { labelText: string }> = {};
+/**
+ * The labels of the tabs whose title is cut or has a note ("Python · 4 new"); the others show
+ * their title. Every tab is named by its whole title, and its note.
+ */
+function tabOptions(
+  tabs: readonly TopTab[],
+  notes: ReadonlyMap<string, string> | undefined,
+): Record<string, TabDescriptor<TopTab>> {
+  const options: Record<string, TabDescriptor<TopTab>> = {};
   for (const tab of tabs) {
     const labelText = tabLabel(tab.title);
-    if (labelText !== tab.title) options[tab.key] = { labelText };
+    const note = notes?.get(tab.key);
+    if (note) options[tab.key] = { labelText: `${labelText} · ${note}`, accessibilityLabel: `${tab.title} · ${note}` };
+    else if (labelText !== tab.title) options[tab.key] = { labelText };
   }
   return options;
 }
@@ -61,13 +76,23 @@ export class TopTabs extends React.PureComponent<Props, State> {
   private renderScene = ({ route }: SceneRendererProps & { route: TopTab }): React.ReactNode =>
     this.props.renderScene(route);
 
-  private labelsOf = memoizeOne(cutLabels);
+  private lastOptions:
+    { tabs: readonly TopTab[]; notes: Props['notes']; options: Record<string, TabDescriptor<TopTab>> } | undefined;
+
+  /** The same options while neither the tabs nor their notes change. */
+  private optionsOf(tabs: readonly TopTab[], notes: Props['notes']): Record<string, TabDescriptor<TopTab>> {
+    const last = this.lastOptions;
+    if (last && last.tabs === tabs && last.notes === notes) return last.options;
+    const options = tabOptions(tabs, notes);
+    this.lastOptions = { tabs, notes, options };
+    return options;
+  }
 
   private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => (
     <View {...this.tabKeys}>
       <TabBar
         {...props}
-        options={this.labelsOf(this.props.tabs)}
+        options={this.optionsOf(this.props.tabs, this.props.notes)}
         scrollEnabled
         style={[styles.bar, { backgroundColor: this.props.themeColor }]}
         tabStyle={styles.tab}

@@ -72,13 +72,8 @@ describe('RepositoryCache (popular)', () => {
   });
 
   it.each<[string, () => void, string, HttpErrorKind | undefined]>([
-    [
-      'an answer without items',
-      () => http.json(url, { message: 'Validation Failed' }),
-      'responseData is null',
-      undefined,
-    ],
-    ['items null', () => http.json(url, { items: null }), 'responseData is null', undefined],
+    ['an answer without items', () => http.json(url, { message: 'Validation Failed' }), 'holds no list', 'bad-data'],
+    ['items null', () => http.json(url, { items: null }), 'holds no list', 'bad-data'],
     ['a body that is not JSON', () => http.text(url, '<html>'), 'not JSON', 'bad-data'],
     ['no network', () => http.fail(url), 'could not be reached', 'cannot-connect'],
     [
@@ -127,7 +122,7 @@ describe('RepositoryCache (popular)', () => {
     const previous = JSON.stringify({ items: [item], date: 1 });
     store.data.set(url, previous);
     http.json(url, { items: [unnamed, 'x'] });
-    await expect(cache().fetchNetRepository(url)).rejects.toThrow('responseData is null');
+    await expect(cache().fetchNetRepository(url)).rejects.toThrow('holds no list');
     await settle();
     expect(store.data.get(url)).toBe(previous);
   });

@@ -1,4 +1,4 @@
-import { HttpClient } from './net/HttpClient';
+import { HttpClient, HttpError } from './net/HttpClient';
 import { isSameLocalDay } from './DateCheck';
 import { FLAG_STORAGE, type StorageFlag } from './FlagStorage';
 import { Log } from './Log';
@@ -80,7 +80,7 @@ export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = Rec
     const listed = this.trendingFetcher
       ? await this.trendingFetcher.fetchTrending(url)
       : searchAnswerItems(await HttpClient.getJson(url));
-    if (!listed) throw new Error('responseData is null');
+    if (!listed) throw new HttpError('bad-data', `the answer of ${url} holds no list`);
     const items = this.readable(listed, `records from ${url}`);
     // Delivered first: the write starts once the caller has had the list.
     setTimeout(() => this.saveRepository(url, items), 0);

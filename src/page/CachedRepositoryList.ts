@@ -1,5 +1,6 @@
 import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
 import { isTheme, type Subscriber } from '../common/screen/Subscriber';
+import type { ListStatus } from '../common/cells/ListStatusText';
 import type { ChangedValues } from '../common/screen/ChangedValues';
 import type { HomeComponent } from '../common/screen/HomeComponent';
 import { LoadSequence, type LoadTicket } from '../common/LoadSequence';
@@ -7,7 +8,8 @@ import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
 import type { SourceRecord } from '../dao/SourceRecord';
 import type { Theme } from '../dao/Theme';
-import { loadCachedList, type CachedListSource } from './CachedListLoader';
+import { failedLoadStatus, loadCachedList, type CachedListSource } from './CachedListLoader';
+import type { NewMarks } from './NewMarks';
 import type { RepositoryRows } from './RepositoryRows';
 
 /** The part of a tab's state that its list loads change. */
@@ -15,6 +17,8 @@ export interface ListState<T extends SourceRecord> {
   isLoading: boolean;
   favoritKeys?: string[];
   rows?: ProjectModel<T>[];
+  /** Why the last load failed; none once a load succeeded. */
+  status?: ListStatus | undefined;
 }
 
 /** The tab that holds the list. */
@@ -32,6 +36,8 @@ export interface CachedListHost<T extends SourceRecord> {
 export class CachedRepositoryList<T extends SourceRecord> {
   /** The records of the last load that delivered; none before the first. */
   items: T[] | undefined;
+  /** The address and download time of `items`. */
+  private shown: { url: string; date: number } | undefined;
   private readonly loads = new LoadSequence();
   /** Set when the rows could not be drawn: the next load does not trust the stored list. */
   private storedListFailed = false;
@@ -40,7 +46,14 @@ export class CachedRepositoryList<T extends SourceRecord> {
   constructor(
     private readonly cache: CachedListSource<T>,
     private readonly host: CachedListHost<T>,
+    /** Where the "New" marks of the rows are kept; lists without marks have none. */
+    private readonly marks?: NewMarks<T>,
   ) {}
+
+  /** The keys of the rows on screen that are new since the list was stored last time. */
+  get newKeys(): ReadonlySet<string> {
+    return this.marks?.of(this.shown?.url) ?? new Set();
+  }
 
   /** Loads `url`; `source` stands in for the cache's first read (a list read at start). */
   async load(url: string, testFreshness: boolean, source: CachedListSource<T> = this.cache): Promise<void> {
@@ -52,7 +65,9 @@ export class CachedRepositoryList<T extends SourceRecord> {
         testFreshness,
         skipStored: this.storedListFailed,
         ticket,
-        show: async (items) => {
+        show: async (items, date, replaced) => {
+          if (replaced) this.marks?.replace(url, replaced, items);
+          this.shown = { url, date };
           if (items === this.items) {
             // These very records are on screen already.
             this.host.showList({ isLoading: false });
@@ -62,11 +77,28 @@ export class CachedRepositoryList<T extends SourceRecord> {
           await this.refreshStars(ticket);
         },
       });
-      if (ticket.isCurrent()) this.storedListFailed = false;
+      if (!ticket.isCurrent() || this.unmounted) return;
+      this.storedListFailed = false;
+      this.host.showList({ isLoading: false, status: undefined });
     } catch (error) {
       Log.error('loadData', error);
-      if (ticket.isCurrent() && !this.unmounted) this.host.showList({ isLoading: false });
+      if (ticket.isCurrent() && !this.unmounted) this.showFailure(url, error);
     }
+  }
+
+  /**
+   * Says why the load failed. Rows of this address stay on screen under the line; rows of
+   * another address (the previous period) are taken away, as they would pass for this one's.
+   */
+  private showFailure(url: string, error: unknown): void {
+    const kept = this.shown?.url === url && this.items && this.items.length > 0 ? this.shown : undefined;
+    if (!kept && this.shown?.url !== url) {
+      this.items = undefined;
+      this.shown = undefined;
+      this.host.showList({ isLoading: false, rows: [], status: failedLoadStatus(error) });
+      return;
+    }
+    this.host.showList({ isLoading: false, status: failedLoadStatus(error, kept?.date) });
   }
 
   /** Re-reads the stars and rebuilds the rows; before the first list has come, nothing changes. */

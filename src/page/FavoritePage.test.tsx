@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
 import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { FLAG_TAB } from '../common/screen/FlagTab';
+import { FavoriteDao } from '../dao/FavoriteDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { AboutPage } from './about/AboutPage';
 import { FavoritePage } from './FavoritePage';
@@ -42,5 +43,25 @@ describe('FavoritePage', () => {
     await fireEvent(screen.getByTestId('custom-theme-modal'), 'requestClose');
     expect(screen.queryByTestId('custom-theme')).toBeNull();
     expect(home.onThemeChange).not.toHaveBeenCalled();
+  });
+
+  it('takes a theme notice into its bar and reads both lists again', async () => {
+    const home = stubHome();
+    await render(<FavoritePage navigator={stubNavigator()} theme={green} homeComponent={home} />);
+    await settle();
+    const reads = jest.spyOn(FavoriteDao.prototype, 'getAllItems');
+    const blue = ThemeFactory.createTheme('#2196F3');
+    await act(async () =>
+      home.subscribers.forEach((listener) => listener(FLAG_TAB.flag_myTab, FLAG_TAB.flag_favoriteTab)),
+    );
+    await act(async () => home.subscribers.forEach((listener) => listener(blue)));
+    expect(reads).not.toHaveBeenCalled();
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#4caf50' });
+
+    home.changedValues.my.themeChange = true;
+    await act(async () => home.subscribers.forEach((listener) => listener(blue)));
+    await settle();
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#2196F3' });
+    expect(reads.mock.contexts.map((dao) => (dao as FavoriteDao).flag).sort()).toEqual(['popular', 'trending']);
   });
 });

@@ -160,4 +160,19 @@ describe('FavoriteTab', () => {
     expect(route.params).toMatchObject({ flag: 'popular', projectModel: tab.state.rows[0] });
     expect((route.params as { parentComponent?: unknown }).parentComponent).toBeUndefined();
   });
+
+  it.each([
+    ['an unreadable key list', (memory: MemoryStore) => memory.data.set('favorite_popular', '{oops')],
+    ['a failing multi-get', (memory: MemoryStore) => memory.fail('multiGet')],
+    ['a failing read', (memory: MemoryStore) => memory.fail('get')],
+  ])('keeps its rows and stops the indicator when a load fails: %s', async (_, breakStore) => {
+    star(FLAG_STORAGE.flag_popular, [{ key: '1', record: repo(1) }]);
+    const { tab } = await renderTab(FLAG_STORAGE.flag_popular);
+    expect(titles()).toEqual(['o/r1']);
+    const rows = tab.state.rows;
+    breakStore(store);
+    await act(() => tab.loadData(true));
+    expect(tab.state).toMatchObject({ isLoading: false, rows });
+    expect(titles()).toEqual(['o/r1']);
+  });
 });

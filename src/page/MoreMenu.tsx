@@ -93,6 +93,7 @@ export class MoreMenu extends React.Component<MoreMenuProps, State> {
         fromRect={this.state.buttonRect}
         onRequestClose={this.close}
         label="More"
+        isMenu
       >
         {this.props.menus.map((text) => (
           <PopoverEntry key={text} text={text} onPress={() => this.onMoreMenuSelect(text)} />

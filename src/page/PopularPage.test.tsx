@@ -38,13 +38,15 @@ describe('PopularPage', () => {
   });
 
   it.each([
-    ['keys with none switched on', '[{"path":"a","name":"a","checked":false}]'],
-    ['an unreadable key list', '{oops'],
-  ])('shows no tabs for %s, and the more menu still opens', async (_, text) => {
+    ['keys with none switched on (an empty bar)', '[{"path":"a","name":"a","checked":false}]', 1],
+    ['an empty key list (no bar)', '[]', 0],
+    ['an unreadable key list (no bar)', '{oops', 0],
+  ])('shows no tabs for %s, and the more menu still opens', async (_, text, bars) => {
     jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(370, 20, 40, 40));
     store.data.set('language_dao_key', text);
     await renderPage();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryAllByTestId('top-tabs-empty')).toHaveLength(bars);
     expect(screen.getByRole('header')).toHaveTextContent('Popular');
     await fireEvent.press(screen.getByRole('button', { name: 'More' }));
     expect(screen.getAllByRole('menuitem')).toHaveLength(7);

@@ -61,7 +61,7 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
 
   onSubscriber = pageListener(this.props.homeComponent, (theme) => this.setState({ theme }), {
     tab: FLAG_TAB.flag_popularTab,
-    changed: (values) => values.my.keyChange,
+    flag: 'keyChange',
   });
 
   /** The more button, under which the more menu opens. */

@@ -1,15 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeHttp } from '../../jest/FakeHttp';
-import { settle, stubHome, stubNavigator } from '../../jest/helpers';
+import { quietConsole, settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import { RepositoryCell } from '../common/cells/RepositoryCell';
 import { LIST_FAILED_TEXT } from '../common/cells/RepositoryList';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { PopularTab } from './PopularTab';
+import { NO_RESULTS_TEXT, PopularTab } from './PopularTab';
 import { RepositoryDetailPage } from './RepositoryDetailPage';
 
 const green = ThemeFactory.createTheme('#4caf50');
@@ -152,11 +152,13 @@ describe('PopularTab', () => {
   it('shows a list that cannot be drawn as a short line, and downloads it on the next pull instead of trusting it', async () => {
     store.data.set(url, JSON.stringify({ items: [repo(1)], date: Date.now() }));
     http.json(url, { items: [repo(2)] });
+    const caught = quietConsole('error', /cannot draw/);
     const draw = jest.spyOn(RepositoryCell.prototype, 'render').mockImplementation(() => {
       throw new Error('cannot draw');
     });
     const { tab } = await renderTab();
     expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(caught).toHaveBeenCalled();
     expect(http.requests).toEqual([]);
     draw.mockRestore();
     await act(async () => tab.loadData());
@@ -164,5 +166,54 @@ describe('PopularTab', () => {
     expect(http.requests).toEqual([url]);
     expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('o/r2')).toBeTruthy();
+  });
+
+  describe('a failed load', () => {
+    const resetSeconds = Math.floor(new Date(2030, 0, 1, 14, 5).getTime() / 1000);
+    it.each<[string, () => void, string]>([
+      ['no connection', () => http.fail(url), 'No connection.'],
+      [
+        'the search limit',
+        () => http.text(url, '{}', 403, { 'X-RateLimit-Remaining': '0', 'X-RateLimit-Reset': String(resetSeconds) }),
+        'GitHub allows 10 searches a minute without a token; try again after 14:05',
+      ],
+      ['a server error', () => http.text(url, 'oops', 500), 'GitHub answered 500.'],
+      ['an answer that is not JSON', () => http.text(url, '<html>'), "GitHub's answer could not be read."],
+    ])('on %s says why, over stale stored rows it keeps, and stores nothing', async (_, fail, reason) => {
+      fail();
+      const stale = JSON.stringify({ items: [repo(1)], date: Date.now() - 30 * HOUR });
+      store.data.set(url, stale);
+      const { tab } = await renderTab();
+      expect(screen.getByText('o/r1')).toBeTruthy();
+      expect(
+        screen.getByText(`${reason}${/[.]$/.test(reason) ? '' : '.'} Showing what was stored. Last updated 1 day ago.`),
+      ).toBeTruthy();
+      expect(store.data.get(url)).toBe(stale);
+      expect(tab.state.isLoading).toBe(false);
+    });
+
+    it("on a first start says why in the list's place, not that GitHub found nothing", async () => {
+      http.fail(url);
+      await renderTab();
+      expect(screen.getByText('No connection. Check the network and try again.')).toBeTruthy();
+      expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+      expect(store.data.has(url)).toBe(false);
+    });
+
+    it('"Try again" runs what a pull runs, and the line goes once the load succeeds', async () => {
+      http.fail(url);
+      const { tab } = await renderTab();
+      const load = jest.spyOn(tab.list, 'load');
+      await act(async () => screen.getByTestId('repository-list').props.refreshControl.props.onRefresh());
+      await settle();
+      const pulled = load.mock.calls[0];
+      http.json(url, { items: [repo(2)] });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(load.mock.calls).toEqual([pulled, pulled]);
+      expect(screen.getByText('o/r2')).toBeTruthy();
+      expect(screen.queryByText(/^No connection/)).toBeNull();
+      expect(tab.state.status).toBeUndefined();
+    });
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
+import type { ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
@@ -33,6 +34,7 @@ interface State {
   favoritKeys: string[];
   rows: ProjectModel<RepositoryItem>[];
   theme: Theme;
+  status?: ListStatus | undefined;
 }
 
 /** The list of one search key: cache-first, refreshed when stale, with a star per row. */
@@ -123,7 +125,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
   }
 
   override render(): React.ReactNode {
-    const { rows, isLoading, theme } = this.state;
+    const { rows, isLoading, theme, status } = this.state;
     return (
       <RepositoryList
         rows={rows}
@@ -133,6 +135,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         onRefresh={this.onRefresh}
         theme={theme}
         onRenderError={this.list.onRenderError}
+        status={status}
         emptyText={this.emptyText()}
       />
     );

@@ -13,6 +13,7 @@ import { Toaster } from '../common/platform/Toaster';
 import { WebContent } from '../common/platform/WebContent';
 import type { WebNavigationState } from '../common/platform/WebContentProps';
 import { FavoriteDao } from '../dao/FavoriteDao';
+import { StarWrites } from '../dao/StarWrites';
 import type { StorageFlag } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
 import { describeRecord } from '../dao/RecordDescription';
@@ -88,13 +89,16 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
     const isFavorite = !this.state.isFavorite;
     this.setFavoriteState(isFavorite);
     const { key, title } = describeRecord(item);
-    void (this.favoriteDao ?? new FavoriteDao(this.props.flag)).setFavoriteItem(key, item, isFavorite).then((saved) => {
-      if (saved) return;
-      // Shown as it is stored: a star that could not be written is no star.
-      this.props.projectModel.isFavorite = !isFavorite;
-      if (!this.unmounted) this.setState({ isFavorite: !isFavorite });
-      Toaster.show(`The star of ${title} could not be saved.`);
-    });
+    const favoriteDao = this.favoriteDao ?? new FavoriteDao(this.props.flag);
+    void StarWrites.of(this.props.flag)
+      .write(key, isFavorite, () => favoriteDao.setFavoriteItem(key, item, isFavorite))
+      .then((shown) => {
+        if (shown === undefined) return;
+        // Shown as it is stored: a star that could not be written is no star.
+        this.props.projectModel.isFavorite = shown;
+        if (!this.unmounted) this.setState({ isFavorite: shown });
+        Toaster.show(`The star of ${title} could not be saved.`);
+      });
   };
 
   private onNavigationStateChange = ({ url, canGoBack }: WebNavigationState): void => {

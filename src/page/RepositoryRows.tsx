@@ -8,6 +8,7 @@ import type { FavoriteDao } from '../dao/FavoriteDao';
 import { Log } from '../dao/Log';
 import { ProjectModel } from '../dao/ProjectModel';
 import type { SourceRecord } from '../dao/SourceRecord';
+import { StarWrites } from '../dao/StarWrites';
 import type { Theme } from '../dao/Theme';
 import { RepositoryDetailPage, type FavoriteParent } from './RepositoryDetailPage';
 import type { RowKind } from './RowKind';
@@ -22,6 +23,8 @@ export interface RowHost<T extends SourceRecord> {
   parent?: FavoriteParent;
   /** Replaces rows in the screen's state. */
   updateRows(change: (rows: ProjectModel<T>[]) => ProjectModel<T>[]): void;
+  /** Whether the record's row carries a "New" mark; no rows are marked without it. */
+  isNew?(item: T): boolean;
   /** Told of every star change the rows write, and again with the old state if it was not stored. */
   onStarChange?(item: T, isFavorite: boolean): void;
 }
@@ -67,18 +70,23 @@ export class RepositoryRows<T extends SourceRecord> {
     return models;
   }
 
-  /** Writes a star; one that could not be stored is shown in its old state again, with a toast. */
+  /**
+   * Writes a star; one that could not be stored is shown as the store holds it again, with a
+   * toast, once no later press of the same record is pending.
+   */
   onFavorite = (item: T, isFavorite: boolean): void => {
     this.host.onStarChange?.(item, isFavorite);
-    const stored: Promise<boolean | void> = this.favoriteDao.setFavoriteItem(this.kind.keyOf(item), item, isFavorite);
-    void stored.then((saved) => {
-      if (saved !== false) return;
-      this.host.onStarChange?.(item, !isFavorite);
-      this.host.updateRows((rows) =>
-        rows.map((row) => (row.item === item ? new ProjectModel(item, !isFavorite) : row)),
-      );
-      Toaster.show(`The star of ${this.kind.nameOf(item)} could not be saved.`);
-    });
+    const key = this.kind.keyOf(item);
+    const store = async (): Promise<boolean> =>
+      (await this.favoriteDao.setFavoriteItem(key, item, isFavorite)) !== false;
+    void StarWrites.of(this.kind.flag)
+      .write(key, isFavorite, store)
+      .then((shown) => {
+        if (shown === undefined) return;
+        this.host.onStarChange?.(item, shown);
+        this.host.updateRows((rows) => rows.map((row) => (row.item === item ? new ProjectModel(item, shown) : row)));
+        Toaster.show(`The star of ${this.kind.nameOf(item)} could not be saved.`);
+      });
   };
 
   onSelectRepository(projectModel: ProjectModel<T>): void {
@@ -106,6 +114,7 @@ export class RepositoryRows<T extends SourceRecord> {
       navigator: this.host.inputs().navigator,
       onSelect: this.selectActions.for(row),
       onFavorite: this.onFavorite,
+      isNew: this.host.isNew?.(row.item) ?? false,
     });
   }
 }

@@ -63,14 +63,15 @@ describe('SearchPage', () => {
     expect(screen.queryAllByText(`Add Key ${term} `)).toHaveLength(offered ? 1 : 0);
   });
 
-  it('toasts " nothing found." for an answer without items and keeps the earlier results', async () => {
+  it('clears the earlier rows when a search finds nothing, and says so in the list without a toast', async () => {
     answer('first', { items: [repo(1)] });
-    answers.set(address('bad'), async () => new Response('{"message":"Validation Failed"}'));
     await openSearch();
     await search('first');
-    await search('bad');
-    expect(toasts).toEqual(['bad nothing found.']);
-    expect(screen.getByText('o/r1')).toBeTruthy();
+    await search('zzz');
+    expect(screen.queryByText('o/r1')).toBeNull();
+    expect(screen.getByText('No repositories match “zzz”.')).toBeTruthy();
+    expect(screen.queryByText('Add Key zzz ')).toBeNull();
+    expect(toasts).toEqual([]);
     expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
   });
 
@@ -113,13 +114,35 @@ describe('SearchPage', () => {
     expect(screen.queryByText(/^Add Key/)).toBeNull();
   });
 
-  it('returns to idle on a failed search, without a toast', async () => {
-    answers.set(address('x'), async () => new Response('<html>', { status: 200 }));
+  it.each([
+    [
+      'an answer that is not JSON',
+      async () => new Response('<html>', { status: 200 }),
+      "GitHub's answer could not be read.",
+    ],
+    [
+      'an answer without a list',
+      async () => new Response('{"message":"Validation Failed"}'),
+      "GitHub's answer could not be read.",
+    ],
+    ['no connection', async () => Promise.reject(new TypeError('Network request failed')), 'No connection.'],
+    ['a server error', async () => new Response('oops', { status: 502 }), 'GitHub answered 502.'],
+  ])('says why on %s in the list, clears the earlier rows, and "Try again" searches again', async (_, fail, line) => {
+    answer('first', { items: [repo(1)] });
+    answers.set(address('x'), fail);
     await openSearch();
+    await search('first');
     await search('x');
     expect(toasts).toEqual([]);
     expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(screen.queryByText('o/r1')).toBeNull();
+    expect(screen.getByText(new RegExp(`^${line.replace(/[.()]/g, '\\$&')}`))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
+    answer('x', { items: [repo(2)] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('o/r2')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('cancels a running search: Go and the earlier rows at once, the late answer is dropped', async () => {

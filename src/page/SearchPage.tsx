@@ -1,23 +1,16 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { BackPressHandler } from '../common/BackPressHandler';
+import { noMatchText, type ListStatus } from '../common/cells/ListStatusText';
+import { RepositoryList } from '../common/cells/RepositoryList';
 import { CommonStyles } from '../common/CommonStyles';
 import { isCanceled, makeCancelable, type CancelHandle } from '../common/MakeCancelable';
 import { Toaster } from '../common/platform/Toaster';
 import { ViewUtils } from '../common/ViewUtils';
-import { HttpClient } from '../dao/net/HttpClient';
+import { HttpClient, HttpError } from '../dao/net/HttpClient';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
@@ -25,6 +18,7 @@ import type { RepositoryItem } from '../dao/RepositoryItem';
 import { searchUrl } from '../dao/net/RequestUrls';
 import { searchAnswerItems } from '../dao/net/SearchAnswer';
 import { cleanSearchTerm } from '../dao/SearchTerm';
+import { failedLoadStatus } from './CachedListLoader';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 
@@ -34,6 +28,9 @@ interface State {
   showBottomButton: boolean;
   rightButtonText: 'Go' | 'Cancel';
   rows: ProjectModel<RepositoryItem>[];
+  /** The term of the last search that found nothing; its line stands in the list's place. */
+  emptyTerm?: string | undefined;
+  status?: ListStatus | undefined;
 }
 
 /** Said when the field holds nothing that can be searched: blanks or invisible characters only. */
@@ -41,12 +38,6 @@ export const TERM_NEEDED_TEXT = 'Type a term to search for.';
 
 /** About the time the screen takes to come in. */
 const FOCUS_DELAY_MS = 400;
-
-/** The search items of an answer, or nothing when it has none. */
-function itemsOf(answer: unknown): RepositoryItem[] | undefined {
-  const items = searchAnswerItems(answer);
-  return items && items.length > 0 ? items : undefined;
-}
 
 /** Searches repositories by a free term, and adds the term as a Popular key. */
 export class SearchPage extends React.Component<TabScreenProps, State> {
@@ -109,14 +100,23 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
   private onRightButtonClick = (): void => {
     this.input.current?.blur();
     if (this.state.rightButtonText === 'Go') {
-      this.setState({ rightButtonText: 'Cancel' });
-      void this.loadData();
+      this.startSearch();
     } else {
       this.setState({ rightButtonText: 'Go', isLoading: false });
       this.search?.cancel();
     }
   };
 
+  /** What "Go" and "Try again" do. */
+  private startSearch = (): void => {
+    this.setState({ rightButtonText: 'Cancel' });
+    void this.loadData();
+  };
+
+  /**
+   * Searches the term. Rows of an earlier term never stay under a new one: a search that finds
+   * nothing says so in the list's place, and a failed one says why.
+   */
   async loadData(): Promise<void> {
     this.search?.cancel();
     const term = cleanSearchTerm(this.state.inputKey);
@@ -131,20 +131,26 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     const search = makeCancelable(HttpClient.getJson(url));
     this.search = search;
     try {
-      const items = itemsOf(await search.promise);
+      const items = searchAnswerItems(await search.promise);
+      if (!items) throw new HttpError('bad-data', `the search answer for ${term} holds no list`);
       if (this.unmounted) return;
-      if (!items) {
-        Toaster.show(`${term} nothing found.`);
-        this.setState({ isLoading: false, rightButtonText: 'Go' });
-        return;
-      }
       this.items = items;
+      this.setState({ emptyTerm: items.length === 0 ? term : undefined, status: undefined });
       await this.getFavoriteKeys();
-      if (this.keys && !this.checkKeyIsExist(this.keys, term)) this.setState({ showBottomButton: true });
+      if (items.length > 0 && this.keys && !this.checkKeyIsExist(this.keys, term)) {
+        this.setState({ showBottomButton: true });
+      }
     } catch (error) {
       if (isCanceled(error) || this.unmounted) return;
       Log.error('SearchPage.loadData', error);
-      this.setState({ isLoading: false, rightButtonText: 'Go' });
+      this.items = undefined;
+      this.setState({
+        isLoading: false,
+        rightButtonText: 'Go',
+        rows: [],
+        emptyTerm: undefined,
+        status: failedLoadStatus(error),
+      });
     }
   }
 
@@ -176,7 +182,7 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     }
     const keys = this.keys ?? [];
     if (this.checkKeyIsExist(keys, key)) {
-      Toaster.show(`${key} already exists.`);
+      this.toast(`${key} already exists.`);
       return;
     }
     const entry: LanguageEntry = { path: key, name: key, checked: true };
@@ -185,13 +191,18 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     if (await this.languageDao.save(keys)) {
       // Only a key that is really stored restarts the Popular tab when this page is left.
       this.isKeyChange = true;
-      Toaster.show(`${key} saved successfully.`);
+      this.toast(`${key} saved successfully.`);
     } else {
       // Not kept, so that another press tries again.
       keys.splice(keys.indexOf(entry), 1);
-      Toaster.show(`${key} could not be saved.`);
+      this.toast(`${key} could not be saved.`);
     }
   };
+
+  /** A toast of this screen; one whose save ends after the screen was left is not shown. */
+  private toast(text: string): void {
+    if (!this.unmounted) Toaster.show(text);
+  }
 
   private renderNavBar(): React.ReactNode {
     const isIOS = Platform.OS === 'ios';
@@ -229,7 +240,7 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
 
   override render(): React.ReactNode {
     const { theme } = this.props;
-    const { isLoading, rows, showBottomButton, inputKey } = this.state;
+    const { isLoading, rows, showBottomButton, inputKey, emptyTerm, status } = this.state;
     const bottomTop = CommonStyles.window_height - 45 - (Platform.OS === 'android' ? 25 : 0);
     return (
       <View style={CommonStyles.listView_container}>
@@ -238,13 +249,22 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
         {isLoading ? (
           <ActivityIndicator style={styles.indicator} size="large" color={theme.themeColor} testID="search-loading" />
         ) : (
-          <FlatList
-            data={rows}
-            renderItem={this.rowList.renderRow}
-            keyExtractor={this.rowList.keyExtractor}
-            // The list ends above the button, so that no row is hidden under it.
-            style={showBottomButton ? { marginBottom: CommonStyles.window_height - bottomTop } : undefined}
-          />
+          // The list ends above the button, so that no row is hidden under it.
+          <View
+            style={[styles.list, showBottomButton ? { marginBottom: CommonStyles.window_height - bottomTop } : null]}
+          >
+            <RepositoryList
+              rows={rows}
+              renderRow={this.rowList.renderRow}
+              keyExtractor={this.rowList.keyExtractor}
+              isLoading={isLoading}
+              onRefresh={this.startSearch}
+              theme={theme}
+              emptyText={emptyTerm === undefined ? undefined : noMatchText(emptyTerm)}
+              status={status}
+              refreshButton={false}
+            />
+          </View>
         )}
         {showBottomButton ? (
           <TouchableOpacity
@@ -275,6 +295,7 @@ const styles = StyleSheet.create({
   rightButton: { paddingHorizontal: 10 },
   rightButtonText: { color: 'white', fontSize: 18 },
   indicator: { flex: 1, alignSelf: 'center' },
+  list: { flex: 1 },
   bottomButton: {
     position: 'absolute',
     left: 10,

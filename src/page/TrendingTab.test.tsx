@@ -10,7 +10,7 @@ import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { RepositoryDetailPage } from './RepositoryDetailPage';
 import { TIME_SPANS, type TimeSpan } from './TimeSpan';
-import { NO_TRENDING_TEXT, TrendingTab } from './TrendingTab';
+import { NO_TRENDING_TEXT, TrendingTab, trendingMarks } from './TrendingTab';
 
 const green = ThemeFactory.createTheme('#4caf50');
 const [today, thisWeek] = TIME_SPANS;
@@ -33,6 +33,7 @@ describe('TrendingTab', () => {
   let answers: Map<string, () => Promise<Response>>;
 
   beforeEach(() => {
+    trendingMarks.clear();
     store = new MemoryStore();
     Storage.install(store);
     requests = [];
@@ -46,12 +47,20 @@ describe('TrendingTab', () => {
 
   const answer = (span: TimeSpan, body: string) => answers.set(page(span), async () => new Response(body));
 
-  async function renderTab(timeSpan: TimeSpan = today) {
+  async function renderTab(timeSpan: TimeSpan = today, onNewCount?: (label: string, count: number) => void) {
     const home = stubHome();
     const navigator = stubNavigator();
     const ref = React.createRef<TrendingTab>();
     const element = (span: TimeSpan) => (
-      <TrendingTab ref={ref} navigator={navigator} theme={green} homeComponent={home} tabLabel="Ruby" timeSpan={span} />
+      <TrendingTab
+        ref={ref}
+        navigator={navigator}
+        theme={green}
+        homeComponent={home}
+        tabLabel="Ruby"
+        timeSpan={span}
+        onNewCount={onNewCount}
+      />
     );
     const view = await render(element(timeSpan));
     await settle();
@@ -104,18 +113,67 @@ describe('TrendingTab', () => {
     expect(tab.state.isLoading).toBe(false);
   });
 
+  it('marks the rows that a download brings beyond the stored list, counts them, and stores the plain list', async () => {
+    store.data.set(address(today), stored([item('a'), item('b')], 30));
+    answer(today, html('c', 'b', 'd'));
+    const counts: [string, number][] = [];
+    await renderTab(today, (label, count) => void counts.push([label, count]));
+    const cards = screen.getAllByRole('button', { name: /^o\/[a-z]/ }).map((card) => card.props.accessibilityLabel);
+    expect(cards).toEqual(['o/c, New', 'o/b', 'o/d, New']);
+    expect(screen.getAllByText('New')).toHaveLength(2);
+    expect(counts).toEqual([['Ruby', 2]]);
+    const kept = JSON.parse(store.data.get(address(today))!);
+    expect(Object.keys(kept)).toEqual(['items', 'date']);
+    expect(kept.items).toEqual(
+      [item('c'), item('b'), item('d')].map((row) => ({ ...row, description: expect.any(String) })),
+    );
+  });
+
+  it('marks nothing on a first download, nor on a stored list that is fresh', async () => {
+    answer(today, html('a', 'b'));
+    const counts: number[] = [];
+    const first = await renderTab(today, (_, count) => void counts.push(count));
+    expect(screen.queryByText('New')).toBeNull();
+    store.data.set(address(thisWeek), stored([item('w')]));
+    await first.setSpan(thisWeek);
+    expect(shownNames()).toEqual(['o/w']);
+    expect(screen.queryByText('New')).toBeNull();
+    expect(counts).toEqual([]);
+  });
+
   it.each([
     [
       'says so when GitHub lists nothing',
       '<div class="blankslate"><h3>It looks like we don’t have any trending repositories for Ruby.</h3></div>',
-      true,
+      NO_TRENDING_TEXT,
     ],
-    ['says nothing when the list could not be read', '<html><body>new markup</body></html>', false],
-  ])('%s', async (_, body, said) => {
+    [
+      'says the page changed when the list could not be read',
+      '<html><body>new markup</body></html>',
+      "GitHub's trending page has changed and cannot be read",
+    ],
+  ])('%s', async (_, body, line) => {
     answer(today, body);
     const { tab } = await renderTab();
-    expect(screen.queryByText(NO_TRENDING_TEXT) !== null).toBe(said);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryAllByText(/GitHub/)).toHaveLength(1);
     expect(tab.state.isLoading).toBe(false);
+  });
+
+  it('says why over the kept rows when a stale list cannot be read, and takes away the rows of another period', async () => {
+    store.data.set(address(today), stored([item('old')], 30));
+    answers.set(page(today), async () => new Response('<html><body>new markup</body></html>'));
+    const { setSpan } = await renderTab();
+    expect(shownNames()).toEqual(['o/old']);
+    expect(
+      screen.getByText(
+        /^GitHub's trending page has changed and cannot be read\. Showing what was stored\. Last updated/,
+      ),
+    ).toBeTruthy();
+
+    await setSpan(thisWeek);
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('GitHub answered 404.')).toBeTruthy();
   });
 
   it('drops the late answer of an earlier load', async () => {
@@ -171,5 +229,17 @@ describe('TrendingTab', () => {
         params: expect.objectContaining({ parentComponent: tab, flag: 'trending' }),
       }),
     );
+  });
+
+  it('recolours the stars on a theme notice without downloading', async () => {
+    store.data.set(address(today), stored([item('a')]));
+    const { home } = await renderTab();
+    requests.length = 0;
+    const blue = ThemeFactory.createTheme('#2196F3');
+    home.changedValues.my.themeChange = true;
+    await act(async () => home.subscribers.forEach((listener) => listener(blue)));
+    await settle();
+    expect(screen.getByTestId('image-ic_unstar_transparent')).toHaveStyle({ color: '#2196F3' });
+    expect(requests).toEqual([]);
   });
 });

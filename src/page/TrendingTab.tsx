@@ -2,6 +2,7 @@ import React from 'react';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
+import type { ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
@@ -9,6 +10,7 @@ import type { TrendingItem } from '../dao/TrendingItem';
 import { trendingUrl } from '../dao/net/RequestUrls';
 import type { Theme } from '../dao/Theme';
 import { CachedRepositoryList, listTabListener, type ListState } from './CachedRepositoryList';
+import { NewMarks } from './NewMarks';
 import { RepositoryRows } from './RepositoryRows';
 import { TRENDING_ROWS } from './RowKind';
 import { SharedStores } from './SharedStores';
@@ -16,12 +18,19 @@ import type { TimeSpan } from './TimeSpan';
 
 const repositoryCache = SharedStores[FLAG_STORAGE.flag_trending].cache;
 
+/** The "New" marks of every trending list shown since the app started. */
+export const trendingMarks = new NewMarks<TrendingItem>(TRENDING_ROWS.keyOf);
+
 /** Said in place of the rows when a load delivered none: nothing went wrong. */
 export const NO_TRENDING_TEXT = 'GitHub lists no trending repositories here for this period.';
 
 export interface TrendingTabProps extends TabScreenProps {
   tabLabel: string;
   timeSpan: TimeSpan;
+  /** The spoken language the list is narrowed to (`spoken_language_code`); none for all. */
+  spokenLanguage?: string;
+  /** Told how many rows of the list on screen are new, whenever that number changes. */
+  onNewCount?(tabLabel: string, count: number): void;
 }
 
 interface State {
@@ -29,6 +38,7 @@ interface State {
   favoritKeys: string[];
   rows: ProjectModel<TrendingItem>[];
   theme: Theme;
+  status?: ListStatus | undefined;
 }
 
 /**
@@ -43,8 +53,11 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
     theme: () => this.state.theme,
     parent: this,
     updateRows: (change) => this.redraw((state) => ({ ...state, rows: change(state.rows) })),
+    isNew: (item): boolean => this.list.newKeys.has(TRENDING_ROWS.keyOf(item)),
   });
-  readonly list = new CachedRepositoryList(repositoryCache, this);
+  readonly list: CachedRepositoryList<TrendingItem> = new CachedRepositoryList(repositoryCache, this, trendingMarks);
+  /** The number of new rows last told. */
+  private newCount = 0;
 
   constructor(props: TrendingTabProps) {
     super(props);
@@ -63,14 +76,19 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
   }
 
   override shouldComponentUpdate(next: TrendingTabProps): boolean {
-    if (!this.isRender && next.timeSpan === this.props.timeSpan) return false;
+    if (!this.isRender && !TrendingTab.asksAnotherList(this.props, next)) return false;
     this.isRender = false;
     return true;
   }
 
   override componentDidUpdate(previous: TrendingTabProps): void {
-    // A new period shows what is stored for it, however old; a pull brings it up to date.
-    if (previous.timeSpan !== this.props.timeSpan) void this.loadData(this.props.timeSpan, false);
+    // A new period or spoken language shows what is stored for it, however old; a pull brings
+    // it up to date.
+    if (TrendingTab.asksAnotherList(previous, this.props)) void this.loadData(this.props.timeSpan, false);
+  }
+
+  private static asksAnotherList(previous: TrendingTabProps, next: TrendingTabProps): boolean {
+    return previous.timeSpan !== next.timeSpan || previous.spokenLanguage !== next.spokenLanguage;
   }
 
   override componentWillUnmount(): void {
@@ -93,7 +111,8 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
   );
 
   loadData(timeSpan: TimeSpan, testFreshness: boolean): Promise<void> {
-    return this.list.load(trendingUrl(this.props.tabLabel, timeSpan.searchText), testFreshness);
+    const { tabLabel, spokenLanguage } = this.props;
+    return this.list.load(trendingUrl(tabLabel, timeSpan.searchText, spokenLanguage), testFreshness);
   }
 
   /** Re-reads the stars and rebuilds the rows; the detail screen calls it when it closes. */
@@ -103,6 +122,10 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
 
   showList(change: ListState<TrendingItem>): void {
     this.redraw((state) => ({ ...state, ...change }));
+    const count = this.list.newKeys.size;
+    if (count === this.newCount) return;
+    this.newCount = count;
+    this.props.onNewCount?.(this.props.tabLabel, count);
   }
 
   /** Changes the state and asks for the view to be rebuilt with it. */
@@ -114,7 +137,7 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
   private onRefresh = (): void => void this.loadData(this.props.timeSpan, true);
 
   override render(): React.ReactNode {
-    const { rows, isLoading, theme } = this.state;
+    const { rows, isLoading, theme, status } = this.state;
     return (
       <RepositoryList
         rows={rows}
@@ -124,6 +147,7 @@ export class TrendingTab extends React.Component<TrendingTabProps, State> {
         onRefresh={this.onRefresh}
         theme={theme}
         onRenderError={this.list.onRenderError}
+        status={status}
         emptyText={this.items?.length === 0 ? NO_TRENDING_TEXT : undefined}
       />
     );

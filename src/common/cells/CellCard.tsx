@@ -7,6 +7,8 @@ import { HtmlView, htmlText } from './HtmlView';
 
 interface Props {
   title: string;
+  /** A short word beside the title, which is also read as part of the card's name. */
+  badge?: string;
   /** The record's description, an HTML fragment; null or absent shows an empty paragraph. */
   description: unknown;
   /** What a listener needs after the name and description: stars, language. */
@@ -25,11 +27,11 @@ export function descriptionHtml(description: unknown): string {
 }
 
 /**
- * The one name of a card for a screen reader: the full name first, then the description and the
- * facts, each said once, in the order they are drawn.
+ * The one name of a card for a screen reader: the full name first (and the word beside it), then
+ * the description and the facts, each said once, in the order they are drawn.
  */
-export function cardLabel(title: string, description: unknown, facts: string): string {
-  const parts = [title, htmlText(descriptionHtml(description)), facts.replace(/\s*·\s*/g, ', ')];
+export function cardLabel(heading: readonly string[], description: unknown, facts: string): string {
+  const parts = [...heading, htmlText(descriptionHtml(description)), facts.replace(/\s*·\s*/g, ', ')];
   return parts.filter((part) => part !== '').join(', ');
 }
 
@@ -40,16 +42,23 @@ export function cardLabel(title: string, description: unknown, facts: string): s
  */
 export class CellCard extends React.PureComponent<Props> {
   override render(): React.ReactNode {
-    const { title, description, facts, onSelect, onLinkPress, children, control } = this.props;
+    const { title, badge, description, facts, onSelect, onLinkPress, children, control } = this.props;
     return (
       <View style={CommonStyles.cell_container}>
         <TouchableOpacity
           activeOpacity={1}
           onPress={onSelect}
           accessibilityRole="button"
-          accessibilityLabel={cardLabel(title, description, facts)}
+          accessibilityLabel={cardLabel(badge ? [title, badge] : [title], description, facts)}
         >
-          <Text style={CellStyles.title}>{title}</Text>
+          {badge ? (
+            <View style={CellStyles.titleRow}>
+              <Text style={[CellStyles.title, CellStyles.titleBeside]}>{title}</Text>
+              <Text style={CellStyles.badge}>{badge}</Text>
+            </View>
+          ) : (
+            <Text style={CellStyles.title}>{title}</Text>
+          )}
           <HtmlView
             value={descriptionHtml(description)}
             stylesheet={{ p: CellStyles.description, a: CellStyles.description }}

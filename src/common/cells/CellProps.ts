@@ -10,4 +10,6 @@ export interface CellProps<T extends SourceRecord> {
   onFavorite: (item: T, isFavorite: boolean) => void;
   theme: Theme;
   navigator: Navigator;
+  /** Whether the row came in since its list was stored last time. */
+  isNew?: boolean;
 }

@@ -10,4 +10,18 @@ export const CellStyles = StyleSheet.create({
   /** The place of the card's control (the star: a 22-point image with 6 points around it). */
   controlRoom: { width: 34, height: 34 },
   group: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleBeside: { flexShrink: 1 },
+  // Dark red on white (5.6:1): the word stands out without relying on the colour alone.
+  badge: {
+    marginLeft: 8,
+    marginBottom: 2,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#c62828',
+    color: '#c62828',
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
 });

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TouchableOpacity,
   View,
   type ListRenderItem,
   type RefreshControlProps,
@@ -15,6 +16,7 @@ import type { SourceRecord } from '../../dao/SourceRecord';
 import type { Theme } from '../../dao/Theme';
 import { CommonStyles } from '../CommonStyles';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { listStatusText, TRY_AGAIN_TEXT, type ListStatus } from './ListStatusText';
 import { RefreshHeader } from './RefreshHeader';
 
 export const LIST_FAILED_TEXT = 'This list could not be shown.';
@@ -28,8 +30,55 @@ interface Props<T extends SourceRecord> {
   theme: Theme;
   /** Told when the rows could not be drawn; the fallback keeps the refresh working. */
   onRenderError?: (error: unknown) => void;
-  /** Shown in place of the rows while there are none. */
+  /** Shown in place of the rows while there are none and nothing failed. */
   emptyText?: string;
+  /** Set while the last load failed; "Try again" runs `onRefresh`, as a pull does. */
+  status?: ListStatus;
+  /** A line above the rows beside the status, such as how many were found. */
+  summary?: React.ReactNode;
+  /** Drawn after the last row, such as the control that loads more. */
+  footer?: React.ReactNode;
+  /** Whether the browser's refresh button is drawn above the list (a screen with a control of its own leaves it out). */
+  refreshButton?: boolean;
+}
+
+interface StatusAreaProps {
+  status: ListStatus | undefined;
+  /** Whether rows are on screen under it: then it is a thin line, else the list's message. */
+  hasRows: boolean;
+  isLoading: boolean;
+  onRetry: () => void;
+  theme: Theme;
+  summary?: React.ReactNode;
+}
+
+/**
+ * The area above a list that says why its last load failed, with "Try again". It is one polite
+ * live region that stays mounted, so a screen reader announces each new line once, and nothing
+ * while the line stays the same.
+ */
+export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, summary }: StatusAreaProps) {
+  const text = status ? listStatusText(status) : undefined;
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
+      {summary}
+      {text ? (
+        <View style={hasRows ? styles.statusLine : styles.statusMessage}>
+          <Text style={hasRows ? styles.statusLineText : styles.messageText}>{text}</Text>
+          <TouchableOpacity
+            onPress={onRetry}
+            disabled={isLoading}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isLoading }}
+            style={styles.retry}
+          >
+            <Text style={[styles.retryText, theme.styles.themeColor]}>{TRY_AGAIN_TEXT}</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      {text && hasRows ? <View style={CommonStyles.line} /> : null}
+    </View>
+  );
 }
 
 /** A repository list with pull-to-refresh ("Loading..." in the theme colour) and a blank footer. */
@@ -50,9 +99,19 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
 
   override render(): React.ReactNode {
     const { rows, renderRow, keyExtractor, isLoading, onRefresh, theme, onRenderError, emptyText } = this.props;
+    const { status, summary, footer, refreshButton = true } = this.props;
+    const showEmpty = emptyText && !isLoading && !status;
     return (
       <View style={CommonStyles.listView_container}>
-        <RefreshHeader isLoading={isLoading} onRefresh={onRefresh} theme={theme} />
+        {refreshButton ? <RefreshHeader isLoading={isLoading} onRefresh={onRefresh} theme={theme} /> : null}
+        <ListStatusArea
+          status={status}
+          hasRows={rows.length > 0}
+          isLoading={isLoading}
+          onRetry={onRefresh}
+          theme={theme}
+          summary={summary}
+        />
         <ErrorBoundary
           resetKey={rows}
           onError={onRenderError}
@@ -67,11 +126,17 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
             renderItem={renderRow}
             keyExtractor={keyExtractor}
             extraData={theme}
-            ListEmptyComponent={emptyText && !isLoading ? <Text style={styles.messageText}>{emptyText}</Text> : null}
-            ListFooterComponent={<View style={styles.footer} />}
+            ListEmptyComponent={showEmpty ? <Text style={styles.messageText}>{emptyText}</Text> : null}
+            ListFooterComponent={
+              <View>
+                {footer}
+                <View style={styles.footer} />
+              </View>
+            }
             initialNumToRender={8}
             windowSize={7}
             refreshControl={this.refreshControl()}
+            testID="repository-list"
           />
         </ErrorBoundary>
       </View>
@@ -83,4 +148,9 @@ const styles = StyleSheet.create({
   footer: { height: 50 },
   message: { flexGrow: 1, justifyContent: 'center' },
   messageText: { textAlign: 'center', color: '#757575', fontSize: 14, padding: 20 },
+  statusMessage: { alignItems: 'center', paddingTop: 20 },
+  statusLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 2 },
+  statusLineText: { flex: 1, color: '#757575', fontSize: 12 },
+  retry: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 24, justifyContent: 'center' },
+  retryText: { fontSize: 14 },
 });

@@ -9,6 +9,9 @@ import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
 import { StarToggle } from './StarToggle';
 
+/** The mark of a row that came in since the list was stored last time. */
+export const NEW_BADGE = 'New';
+
 /** The contributors' avatars that may be drawn, in their order. */
 function drawnAvatars(contributors: readonly string[] | undefined): string[] {
   return (contributors ?? []).filter((uri) => avatarAddress(uri) !== undefined);
@@ -19,11 +22,12 @@ export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
   private onLinkPress = (url: string): void => openLink(this.props, url);
 
   override render(): React.ReactNode {
-    const { projectModel, theme, onSelect, onFavorite } = this.props;
+    const { projectModel, theme, onSelect, onFavorite, isNew } = this.props;
     const item = projectModel.item;
     return (
       <CellCard
         title={item.fullName}
+        badge={isNew ? NEW_BADGE : undefined}
         description={item.description}
         facts={item.meta}
         onSelect={onSelect}

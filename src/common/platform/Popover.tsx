@@ -29,8 +29,10 @@ interface Props {
   fromRect: Rect | undefined;
   /** A touch outside the panel, the back key or Escape while it shows. */
   onRequestClose: () => void;
-  /** What the panel is, for a screen reader: its menu's name. */
+  /** What the panel is, for a screen reader. */
   label: string;
+  /** A panel of menu items is a menu. */
+  isMenu?: boolean;
   /** Added to the panel's own style. */
   contentStyle?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
@@ -75,7 +77,7 @@ export class Popover extends React.PureComponent<Props, State> {
   }
 
   override render(): React.ReactNode {
-    const { isVisible, fromRect, onRequestClose, label, contentStyle, children } = this.props;
+    const { isVisible, fromRect, onRequestClose, label, isMenu = false, contentStyle, children } = this.props;
     if (!isVisible || !fromRect) return null;
     // The backdrop is a button for touch and screen readers, but no focus stop: the keyboard
     // closes the panel with Escape, and the focus goes straight to the first entry.
@@ -92,8 +94,8 @@ export class Popover extends React.PureComponent<Props, State> {
         <View
           style={[styles.panel, this.placement(fromRect), contentStyle]}
           onLayout={this.onPanelLayout}
-          role="menu"
-          aria-label={label}
+          role={isMenu ? 'menu' : undefined}
+          aria-label={isMenu ? label : undefined}
           testID="popover-panel"
         >
           {children}

@@ -35,6 +35,15 @@ describe('HttpClient', () => {
     expect(error).toMatchObject({ kind, status });
   });
 
+  it.each([
+    ['a search address, with the reset time', url, { 'X-RateLimit-Reset': '1766586300' }, 1766586300000, true],
+    ['another address, without one', 'https://api.github.com/repos/o/r', {}, undefined, false],
+  ])('carries the rate limit of %s', async (_, address, headers, resetAt, isSearch) => {
+    http.text(address, '{}', 403, { 'X-RateLimit-Remaining': '0', ...headers });
+    const error: unknown = await HttpClient.getJson(address).catch((caught: unknown) => caught);
+    expect(error).toMatchObject({ kind: 'rate-limited', rateLimit: { resetAt, isSearch } });
+  });
+
   describe('time-out', () => {
     beforeEach(() => {
       jest.useFakeTimers();

@@ -3,11 +3,20 @@ import { BuildSettings } from '../../res/data/BuildSettings';
 /** What went wrong with a request, in a few kinds that callers can tell apart. */
 export type HttpErrorKind = 'cannot-connect' | 'timeout' | 'rate-limited' | 'rejected' | 'server' | 'bad-data';
 
+/** What GitHub said about its rate limit when it turned a request away. */
+export interface RateLimit {
+  /** When the limit lifts, ms since the epoch, from `X-RateLimit-Reset`; none when not sent. */
+  resetAt?: number;
+  /** Whether the search API's own limit was reached (10 a minute without a token). */
+  isSearch: boolean;
+}
+
 export class HttpError extends Error {
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
     readonly status?: number,
+    readonly rateLimit?: RateLimit,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -75,9 +84,14 @@ export class HttpClient {
     const { status } = response;
     const limited = status === 429 || (status === 403 && response.headers.get('x-ratelimit-remaining') === '0');
     if (limited) {
-      const reset = Number(response.headers.get('x-ratelimit-reset'));
-      const until = Number.isFinite(reset) && reset > 0 ? ` until ${new Date(reset * 1000).toISOString()}` : '';
-      return new HttpError('rate-limited', `GitHub's rate limit is reached${until} (${url})`, status);
+      const reset = Number(response.headers.get('x-ratelimit-reset') ?? Number.NaN);
+      const resetAt = Number.isFinite(reset) && reset > 0 ? reset * 1000 : undefined;
+      const until = resetAt === undefined ? '' : ` until ${new Date(resetAt).toISOString()}`;
+      const isSearch = (response.headers.get('x-ratelimit-resource') ?? '') === 'search' || /\/search\//.test(url);
+      return new HttpError('rate-limited', `GitHub's rate limit is reached${until} (${url})`, status, {
+        resetAt,
+        isSearch,
+      });
     }
     return new HttpError(status >= 500 ? 'server' : 'rejected', `${url} answered ${status}`, status);
   }

@@ -21,7 +21,20 @@ describe('request addresses', () => {
     );
   });
 
-  it('joins the language label into the trending address unchanged', () => {
-    expect(trendingUrl('All Language', 'since=daily')).toBe('https://github.com/trending/All Language?since=daily');
-  });
+  it.each([
+    ['All Language', 'since=daily', undefined, 'https://github.com/trending/All Language?since=daily'],
+    ['C#', 'since=weekly', undefined, 'https://github.com/trending/C#?since=weekly'],
+    [
+      'All Language',
+      'since=daily',
+      'zh',
+      'https://github.com/trending/All Language?since=daily&spoken_language_code=zh',
+    ],
+    ['Ruby', 'since=monthly', 'en', 'https://github.com/trending/Ruby?since=monthly&spoken_language_code=en'],
+  ])(
+    'joins the label %p, the period %p and the spoken language %p into the trending address',
+    (...[label, since, spoken, address]) => {
+      expect(trendingUrl(label, since, spoken)).toBe(address);
+    },
+  );
 });

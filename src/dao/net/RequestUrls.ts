@@ -13,8 +13,10 @@ export function searchUrl(term: string): string | undefined {
 /**
  * The trending address of a language label and a period query ("since=daily"). The label is
  * joined in as it is ("…/trending/All Language?since=daily"); the trending source turns it into
- * GitHub's slug when it fetches the page. The address is also the cache key.
+ * GitHub's slug when it fetches the page. The address is also the cache key, so without a spoken
+ * language it stays exactly as it was before spoken languages could be chosen.
  */
-export function trendingUrl(label: string, searchText: string): string {
-  return `${BuildSettings.githubSiteUrl}/trending/${label}?${searchText}`;
+export function trendingUrl(label: string, searchText: string, spokenLanguage?: string): string {
+  const spoken = spokenLanguage ? `&spoken_language_code=${encodeURIComponent(spokenLanguage)}` : '';
+  return `${BuildSettings.githubSiteUrl}/trending/${label}?${searchText}${spoken}`;
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { deferred, settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { captureBackKey, deferred, settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
+import { Toaster } from '../../common/platform/Toaster';
+import { FavoriteDao } from '../../dao/FavoriteDao';
 import { ShareSheet } from '../../common/platform/ShareSheet';
 import type { ProjectModel } from '../../dao/ProjectModel';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
@@ -107,11 +109,7 @@ describe('AboutFrame', () => {
   });
 
   it('pops the screen with its back button and with the hardware back key while mounted', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
+    const listeners = captureBackKey();
     const { navigator, view } = await renderOwner();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(listeners).toHaveLength(1);
@@ -179,6 +177,29 @@ describe('AboutFrame', () => {
     await settle();
     expect(store.data.get('favorite_popular')).toBe('["7"]');
     expect(JSON.parse(store.data.get('7')!)).toEqual(repo(7));
+  });
+
+  it('shows a star the store refused as stored, with a toast, once no later press is pending', async () => {
+    const toasts = jest.spyOn(Toaster, 'show').mockImplementation(() => undefined);
+    const answers = [deferred<boolean>(), deferred<boolean>(), deferred<boolean>()];
+    const writes = jest.spyOn(FavoriteDao.prototype, 'setFavoriteItem');
+    for (const answer of answers) writes.mockImplementationOnce(() => answer.promise);
+    const { frame } = await renderOwner();
+    await act(() => frame.updateFavorite([repo(7)]));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Star o/r7' }));
+    await act(async () => answers[0].resolve(false));
+    expect(screen.getByRole('button', { name: 'Star o/r7' })).toBeTruthy();
+    expect(toasts).toHaveBeenCalledWith('The star of o/r7 could not be saved.');
+
+    // A star and an unstar, both refused: nothing is stored, and the unstar already shows that.
+    toasts.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Star o/r7' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unstar o/r7' }));
+    await act(async () => answers[1].resolve(false));
+    await act(async () => answers[2].resolve(false));
+    expect(screen.getByRole('button', { name: 'Star o/r7' })).toBeTruthy();
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it('opens the detail screen with the frame as parent, and redraws the stars set there when it closes', async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, BackHandler } from 'react-native';
+import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { captureBackKey, settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { expectLeftUnchanged } from '../../../jest/keyListExpectations';
 import { MemoryStore } from '../../../jest/MemoryStore';
 import { FLAG_TAB, type TabFlag } from '../../common/screen/FlagTab';
@@ -195,11 +195,7 @@ describe('CustomKeyPage', () => {
   });
 
   it('runs back on the hardware key and reports the press consumed', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener);
-      return { remove: jest.fn() };
-    });
+    const listeners = captureBackKey();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { navigator } = await renderPage();
     expect(listeners).toHaveLength(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
+import { captureBackKey, quietConsole, settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { expectLeftUnchanged } from '../../../jest/keyListExpectations';
 import { MemoryStore } from '../../../jest/MemoryStore';
 import { FLAG_TAB, type TabFlag } from '../../common/screen/FlagTab';
@@ -67,6 +67,11 @@ async function runAction(name: string, actionName: 'moveUp' | 'moveDown'): Promi
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('SortKeyPage', () => {
+  // The drag list's own warnings about React Native's deprecations, on every drawing.
+  beforeEach(() => {
+    quietConsole('warn', /outdated JSX transform|InteractionManager has been deprecated/);
+  });
+
   it('opens as the route screen, whose code arrives through import()', async () => {
     Storage.install(new MemoryStore());
     const navigator = stubNavigator();
@@ -230,5 +235,20 @@ describe('SortKeyPage', () => {
     // An order that did not change is not written again.
     if (expected === null) expect(store.data.get(FLAG_LANGUAGE.flag_key)).toBe(stored);
     else expect(storedNames()).toEqual(expected);
+  });
+
+  it('answers the hardware back key as its back button, consumed, while mounted', async () => {
+    const listeners = captureBackKey();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { move, navigator } = await renderPage({ stored: list('A', 'B') });
+    expect(listeners).toHaveLength(1);
+    expect(listeners[0]()).toBe(true);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    await move(1, 0);
+    expect(listeners[0]()).toBe(true);
+    expect(alert).toHaveBeenCalledWith('Confirm Exit', expect.any(String), expect.anything());
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    await act(async () => screen.unmount());
+    expect(listeners).toHaveLength(0);
   });
 });

@@ -44,6 +44,7 @@ export const Images = {
   ic_tiaozhuan_down: { glyph: 'keyboard-arrow-down', color: grey },
   ic_share: { glyph: 'share', color: white },
   ic_spinner_triangle: { glyph: 'arrow-drop-down', color: white },
+  ic_translate: { glyph: 'translate', color: white },
 } as const satisfies Record<string, ImageAsset>;
 
 export type ImageName = keyof typeof Images;

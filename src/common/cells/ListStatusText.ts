@@ -1,0 +1,84 @@
+import type { LoadFailure } from '../../dao/LoadFailure';
+
+/** What a list's status line reports: the last load failed, and the rows it left on screen. */
+export interface ListStatus {
+  failure: LoadFailure;
+  /** When the rows still on screen were downloaded; none when no rows are kept. */
+  keptDate?: number;
+}
+
+export const TRY_AGAIN_TEXT = 'Try again';
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** A clock time in the user's own time zone, as a phone's clock shows it: "14:05". */
+export function localClockTime(time: number): string {
+  const date = new Date(time);
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+function count(amount: number, unit: string): string {
+  return `${amount} ${unit}${amount === 1 ? '' : 's'}`;
+}
+
+/** How long ago `date` was, in the largest whole unit: "3 hours ago". */
+export function ageText(date: number, now: number): string {
+  const elapsed = Math.max(0, now - date);
+  if (elapsed < MINUTE) return 'just now';
+  if (elapsed < HOUR) return `${count(Math.floor(elapsed / MINUTE), 'minute')} ago`;
+  if (elapsed < DAY) return `${count(Math.floor(elapsed / HOUR), 'hour')} ago`;
+  return `${count(Math.floor(elapsed / DAY), 'day')} ago`;
+}
+
+function rateLimitText({ rateLimit }: LoadFailure, now: number): string {
+  const resetAt = rateLimit?.resetAt;
+  const when = resetAt !== undefined && resetAt > now ? `after ${localClockTime(resetAt)}` : 'in a minute';
+  return rateLimit?.isSearch === false
+    ? `GitHub's limit for requests without a token is reached; try again ${when}`
+    : `GitHub allows 10 searches a minute without a token; try again ${when}`;
+}
+
+/** Why the load failed, in plain words. */
+export function failureReason(failure: LoadFailure, now: number): string {
+  switch (failure.kind) {
+    case 'cannot-connect':
+      return 'No connection.';
+    case 'rate-limited':
+      return rateLimitText(failure, now);
+    case 'timeout':
+      return 'GitHub took too long to answer.';
+    case 'rejected':
+    case 'server':
+      return failure.status === undefined ? 'GitHub answered with an error.' : `GitHub answered ${failure.status}.`;
+    case 'bad-data':
+      return "GitHub's answer could not be read.";
+    case 'trending-unreadable':
+      return "GitHub's trending page has changed and cannot be read";
+    case 'unknown':
+      return 'The list could not be loaded.';
+  }
+}
+
+/** Joins sentences, ending one that has no stop of its own (a quoted line has none). */
+function sentences(...parts: string[]): string {
+  return parts.map((part, index) => (index < parts.length - 1 && !/[.!?]$/.test(part) ? `${part}.` : part)).join(' ');
+}
+
+/**
+ * The list's status line: why the last load failed, and, when rows are kept, that they are the
+ * stored ones and how old they are.
+ */
+export function listStatusText({ failure, keptDate }: ListStatus, now: number = Date.now()): string {
+  const reason = failureReason(failure, now);
+  if (keptDate === undefined) {
+    return failure.kind === 'cannot-connect' ? sentences(reason, 'Check the network and try again.') : reason;
+  }
+  return sentences(reason, 'Showing what was stored.', `Last updated ${ageText(keptDate, now)}.`);
+}
+
+/** Said in the list's place when a search found nothing. */
+export function noMatchText(term: string): string {
+  return `No repositories match “${term}”.`;
+}
