@@ -5,7 +5,11 @@
  * each time timing from navigation to the first row and, for the app, from the end of the
  * welcome screen to that row.
  */
+const { STORE, storeCall } = require('../e2e/storeInPage');
 const { spread } = require('./stats');
+
+/** Every value of the app's store. @param {import('@playwright/test').Page} page */
+const readStore = (page) => page.evaluate(storeCall, { store: STORE });
 
 /** @typedef {{ welcomeEnd?: number, firstRow?: number }} Marks */
 
@@ -56,17 +60,14 @@ async function warmStartRow(stage, { runs }) {
   const page = await context.newPage();
   await page.goto(stage.appUrl);
   // The first start downloads the lists of the first tab (and of its neighbour) and stores them.
-  const key = await page.waitForFunction(
-    () => Object.keys(localStorage).find((name) => name.includes('/search/repositories?q=ALL&')),
-    null,
-    { timeout: 30000 },
-  );
-  const firstTab = String(await key.jsonValue());
+  /** @type {string | undefined} */
+  let firstTab;
+  for (const started = Date.now(); !firstTab && Date.now() - started < 30000; await page.waitForTimeout(100)) {
+    firstTab = Object.keys(await readStore(page)).find((name) => name.includes('/search/repositories?q=ALL&'));
+  }
+  if (!firstTab) throw new Error('the first start stored no list of the first tab');
   await page.waitForLoadState('networkidle');
-  const label = await page.evaluate(
-    (name) => JSON.parse(localStorage.getItem(name) ?? '{}').items[0].full_name,
-    firstTab,
-  );
+  const label = JSON.parse((await readStore(page))[firstTab] ?? '{}').items[0].full_name;
   await page.addInitScript(markFirstRow, label);
 
   const staticUrl = `${stage.staticUrl}?key=${encodeURIComponent(firstTab)}`;

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, repositoryCard, resetStandIn, standInRequests, standInUrl, test } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storedValue,
+  test,
+} from './journeys';
 
 /**
  * A configuration naming repositories the stand-in has captured records of, in an order of its
@@ -33,7 +42,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function storedText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
+  return storedValue(page, key);
 }
 
 /** Opens an entry of the Popular page's more menu. */

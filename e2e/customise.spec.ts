@@ -1,8 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, repositoryCard, resetStandIn, standInRequests, test, titleBar } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  storedValue,
+  test,
+  titleBar,
+} from './journeys';
 
 const RED = 'rgb(244, 67, 54)';
+/** Red as text on the light page, shaded to 4.5:1. */
+const RED_TEXT = 'rgb(205, 56, 45)';
 const BOTTOM_TABS = ['Popular', 'Trending', 'Favorite', 'My'];
 
 test.beforeEach(async ({ page }) => {
@@ -18,7 +29,7 @@ async function keyTabs(page: Page): Promise<string[]> {
 }
 
 async function storedKeys(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('language_dao_key'));
+  return storedValue(page, 'language_dao_key');
 }
 
 function checkedNames(stored: string | null): string[] {
@@ -87,15 +98,18 @@ test('a colour picked on the My tab recolours the bars and tabs at once, reloads
 
   await page.getByRole('tab', { name: 'My' }).click();
   await page.getByRole('button', { name: 'Custom theme' }).click();
-  await page.getByRole('button', { name: 'Red' }).click();
-  await expect(page.getByRole('button', { name: 'Red' })).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Red' }).click();
+  await expect(page.getByRole('radio', { name: 'Red' })).toHaveCount(0);
   await expect(titleBar(page)).toHaveCSS('background-color', RED);
-  await expect(page.getByRole('tab', { name: 'My', selected: true }).getByText('My')).toHaveCSS('color', RED);
+  await expect(page.getByRole('tab', { name: 'My', selected: true }).getByText('My')).toHaveCSS('color', RED_TEXT);
 
   await page.getByRole('tab', { name: 'Popular' }).click();
   await expect(titleBar(page)).toHaveCSS('background-color', RED);
   expect(await backgroundBehind(page.getByRole('tab', { name: 'ALL' }))).toBe(RED);
-  await expect(page.getByRole('tab', { name: 'Popular', selected: true }).getByText('Popular')).toHaveCSS('color', RED);
+  await expect(page.getByRole('tab', { name: 'Popular', selected: true }).getByText('Popular')).toHaveCSS(
+    'color',
+    RED_TEXT,
+  );
   await expect(row).toBeVisible();
   expect(await drawnRow?.evaluate((node) => node.isConnected)).toBe(true);
   expect((await standInRequests(page)).filter((path) => path.startsWith('/search/'))).toEqual([]);
@@ -103,7 +117,7 @@ test('a colour picked on the My tab recolours the bars and tabs at once, reloads
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
   await expect(titleBar(page)).toHaveCSS('background-color', RED);
-  expect(await page.evaluate(() => localStorage.getItem('theme_key'))).toBe('#F44336');
+  expect(await storedValue(page, 'theme_key')).toBe('#F44336');
 });
 
 test('"Custom Key": switching "React Native" on and saving restarts on Popular with its tab', async ({ page }) => {

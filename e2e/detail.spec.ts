@@ -1,4 +1,4 @@
-import { expect, openApp, repositoryCard, resetStandIn, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, storedValue, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -32,7 +32,7 @@ test("a repository's detail page shows the record and opens GitHub in a tab of i
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('heading', { name: 'daniel-e/tetros' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('favorite_popular'))) ?? '[]')).toEqual([
-    '68911683',
-  ]);
+  await expect
+    .poll(async () => JSON.parse((await storedValue(page, 'favorite_popular')) ?? '[]'))
+    .toEqual(['68911683']);
 });

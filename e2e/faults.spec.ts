@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, repositoryCard, resetStandIn, standInRequests, standInUrl, test, titleBar } from './journeys';
+import {
+  checkStoreWrites,
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storeBeforeStart,
+  storedValue,
+  storedValues,
+  test,
+  titleBar,
+  writeStored,
+} from './journeys';
 
 /**
  * Fault journeys: a corrupted store, a store whose writes fail, GitHub's failures and hostile
@@ -23,20 +37,7 @@ function star(page: Page, name: string, starred: boolean) {
   return page.getByRole('button', { name: `${starred ? 'Unstar' : 'Star'} ${name}`, exact: true });
 }
 
-async function stored(page: Page): Promise<Stored> {
-  return page.evaluate(() => {
-    const entries: Stored = {};
-    for (let index = 0; index < localStorage.length; index++) {
-      const key = localStorage.key(index)!;
-      entries[key] = localStorage.getItem(key)!;
-    }
-    return entries;
-  });
-}
-
-async function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
-}
+const stored = storedValues;
 
 /** The errors thrown in the page and not caught, collected from now on. */
 function pageErrors(page: Page): Error[] {
@@ -86,21 +87,14 @@ async function seededStore(page: Page): Promise<Stored> {
     .poll(async () => Object.keys(await stored(page)))
     .toEqual(expect.arrayContaining([...wanted, expect.stringMatching(/\/io\/Orbivue\/json\/Config\.json$/)]));
   await settleApp(page);
-  await page.evaluate((extra) => {
-    for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
-  }, TRENDING_STAR);
+  await writeStored(page, TRENDING_STAR);
   seeded = await stored(page);
   return seeded;
 }
 
 /** Starts the app on exactly `store`, written before any of its scripts runs. */
 async function startWith(page: Page, store: Stored): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-store-written')) return;
-    sessionStorage.setItem('e2e-store-written', 'yes');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, store);
+  await storeBeforeStart(page, store);
   if (page.url().startsWith('http')) await page.reload();
   else await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
@@ -229,10 +223,11 @@ const TOGGLED = [
 ] as const;
 
 /**
- * Makes localStorage writes fail at random from `seed`, as a full or broken store does, and counts
+ * Makes store writes fail at random from `seed`, as a full or broken store does, and counts
  * the failures in `window.failedWrites`.
  */
 async function failWritesAtRandom(page: Page, seed: number): Promise<void> {
+  await checkStoreWrites(page);
   await page.addInitScript((start) => {
     let state = start;
     const random = () => {
@@ -241,13 +236,11 @@ async function failWritesAtRandom(page: Page, seed: number): Promise<void> {
     };
     const counted = window as unknown as { failedWrites: number };
     counted.failedWrites = 0;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
+    (window as unknown as { storeWriteCheck: () => void }).storeWriteCheck = () => {
       const roll = random();
       if (roll < 0.3) counted.failedWrites += 1;
       if (roll < 0.15) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
       if (roll < 0.3) throw new Error('the write failed');
-      setItem.call(this, key, value);
     };
   }, seed);
 }
@@ -311,13 +304,10 @@ for (const fault of STAND_IN_FAULTS) {
     await expect(row(page, TETROS)).toBeVisible();
     await expect.poll(() => storedValue(page, listKey('ALL'))).not.toBeNull();
     await settleApp(page);
-    const stale = await page.evaluate((key) => {
-      const list = JSON.parse(localStorage.getItem(key)!);
-      list.date -= 2 * 24 * 3600 * 1000;
-      const text = JSON.stringify(list);
-      localStorage.setItem(key, text);
-      return text;
-    }, listKey('ALL'));
+    const list = JSON.parse((await storedValue(page, listKey('ALL')))!);
+    list.date -= 2 * 24 * 3600 * 1000;
+    const stale = JSON.stringify(list);
+    await writeStored(page, { [listKey('ALL')]: stale });
 
     // A warm start on a stale list: shown at once, downloaded again into the fault.
     await setFault(page, fault);

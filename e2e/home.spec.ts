@@ -1,4 +1,4 @@
-import { expect, openApp, test, titleBar } from './journeys';
+import { expect, openApp, storedValue, test, titleBar, writeStored } from './journeys';
 
 test('a first start shows the four tabs in the default theme, which survives a reload', async ({ page }) => {
   await openApp(page);
@@ -7,7 +7,7 @@ test('a first start shows the four tabs in the default theme, which survives a r
   }
   await expect(page.getByRole('tab', { name: 'Popular', selected: true })).toBeVisible();
   await expect(titleBar(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
-  expect(await page.evaluate(() => localStorage.getItem('theme_key'))).toBe('#4caf50');
+  await expect.poll(() => storedValue(page, 'theme_key')).toBe('#4caf50');
 
   await page.getByRole('tab', { name: 'Trending' }).click();
   await expect(page.getByRole('tab', { name: 'Trending', selected: true })).toBeVisible();
@@ -22,11 +22,12 @@ test('a first start shows the four tabs in the default theme, which survives a r
 
 test('a stored theme colours the app from the start', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => localStorage.setItem('theme_key', '#2196F3'));
+  await writeStored(page, { theme_key: '#2196F3' });
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
   await expect(titleBar(page)).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   const selected = page.getByRole('tab', { name: 'Popular', selected: true });
-  await expect(selected.getByText('Popular')).toHaveCSS('color', 'rgb(33, 150, 243)');
-  await expect(page.getByRole('tab', { name: 'My' }).getByText('My')).not.toHaveCSS('color', 'rgb(33, 150, 243)');
+  // Blue as text on the light bar, shaded to 4.5:1.
+  await expect(selected.getByText('Popular')).toHaveCSS('color', 'rgb(25, 114, 185)');
+  await expect(page.getByRole('tab', { name: 'My' }).getByText('My')).not.toHaveCSS('color', 'rgb(25, 114, 185)');
 });

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
+import { realSizeStars, STORE, storeCall, type StoreCall, type StoredValues } from './storeInPage';
 
 export const standInUrl = `http://127.0.0.1:${E2E_PORTS.github}`;
 
@@ -69,3 +70,59 @@ export const test = base.extend<{ outsideRequests: string[] }>({
 });
 
 export { expect };
+
+/** Every value in the app's store, read through the page. */
+export function storedValues(page: Page): Promise<StoredValues> {
+  return page.evaluate(storeCall, { store: STORE });
+}
+
+/** One value of the app's store, or null when it holds none. */
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return (await storedValues(page))[key] ?? null;
+}
+
+/** Writes values into the app's store through the page (the next start reads them). */
+export async function writeStored(page: Page, values: StoredValues): Promise<void> {
+  await page.evaluate(storeCall, { store: STORE, write: values });
+}
+
+/** Stars made in the page from a few records: see realSizeStars. */
+export interface StarSeed {
+  items: readonly Record<string, unknown>[];
+  count: number;
+}
+
+/**
+ * Makes the page's next start (and only that one in this tab) begin on exactly `values` (and
+ * `stars`, made in the page): an init script replaces the store before any script of the app's
+ * opens it, and empties localStorage.
+ */
+export async function storeBeforeStart(page: Page, values: StoredValues, stars?: StarSeed): Promise<void> {
+  const call: StoreCall = { store: STORE, write: values, replace: true };
+  await page.addInitScript({
+    content: `if (!sessionStorage.getItem('e2e-store-written')) {
+      sessionStorage.setItem('e2e-store-written', 'yes');
+      localStorage.clear();
+      const call = ${JSON.stringify(call)};
+      const stars = ${JSON.stringify(stars ?? null)};
+      if (stars) Object.assign(call.write, (${realSizeStars.toString()})(stars.items, stars.count));
+      void (${storeCall.toString()})(call);
+    }`,
+  });
+}
+
+/**
+ * Passes every write of the app's values into its store (not the store's own marks) to
+ * `window.storeWriteCheck` first, where an init script added after this one can define it: the
+ * write fails as the check throws, as a full or broken store's does.
+ */
+export async function checkStoreWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      const check = (window as unknown as { storeWriteCheck?: (key: string) => void }).storeWriteCheck;
+      if (typeof key === 'string') check?.(key);
+      return put.call(this, value, key);
+    };
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, openApp, repositoryCard, resetStandIn, standInRequests, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, standInRequests, storedValue, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -10,8 +10,8 @@ test('a spoken language narrows the trending lists under addresses of their own,
   await openApp(page);
   await page.getByRole('tab', { name: 'Trending' }).click();
   await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
-  const before = await page.evaluate((key) => localStorage.getItem(key), allToday);
-  expect(before).not.toBeNull();
+  await expect.poll(() => storedValue(page, allToday)).not.toBeNull();
+  const before = await storedValue(page, allToday);
 
   await resetStandIn(page);
   await page.getByRole('button', { name: 'Spoken language: any' }).click();
@@ -28,11 +28,9 @@ test('a spoken language narrows the trending lists under addresses of their own,
       ]),
     );
   // The narrowed list is stored under its own address; the plain one is left as it was.
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(`${key}&spoken_language_code=zh`), allToday))
-    .not.toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('trending_spoken_language'))).toBe('zh');
-  expect(await page.evaluate((key) => localStorage.getItem(key), allToday)).toBe(before);
+  await expect.poll(() => storedValue(page, `${allToday}&spoken_language_code=zh`)).not.toBeNull();
+  await expect.poll(() => storedValue(page, 'trending_spoken_language')).toBe('zh');
+  expect(await storedValue(page, allToday)).toBe(before);
 
   // The choice outlives a reload, and the popover says which one it is.
   await page.reload();
@@ -43,5 +41,5 @@ test('a spoken language narrows the trending lists under addresses of their own,
   await page.getByRole('textbox', { name: 'Filter spoken languages' }).fill('');
   await page.getByRole('radio', { name: 'Any spoken language' }).click();
   await expect(page.getByRole('button', { name: 'Spoken language: any' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('trending_spoken_language'))).toBeNull();
+  await expect.poll(() => storedValue(page, 'trending_spoken_language')).toBeNull();
 });

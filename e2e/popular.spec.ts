@@ -1,4 +1,14 @@
-import { expect, openApp, repositoryCard, resetStandIn, standInRequests, standInUrl, test } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storedValue,
+  test,
+  writeStored,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -27,11 +37,10 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await page.getByRole('tab', { name: 'iOS' }).click();
   await expect(repositoryCard(page, 'hub4j-test-org/test-issue-events')).toBeVisible();
 
-  const stored = await page.evaluate(() => ({
-    keys: localStorage.getItem('favorite_popular'),
-    record: localStorage.getItem('68911683'),
-  }));
-  expect(JSON.parse(stored.keys ?? '[]')).toEqual(['68911683']);
+  await expect
+    .poll(async () => JSON.parse((await storedValue(page, 'favorite_popular')) ?? '[]'))
+    .toEqual(['68911683']);
+  const stored = { record: await storedValue(page, '68911683') };
   expect(JSON.parse(stored.record ?? '{}')).toMatchObject({ id: 68911683, full_name: 'daniel-e/tetros' });
 
   // A new start shows the stored, fresh list without asking the stand-in again.
@@ -78,19 +87,13 @@ test('the Refresh button downloads a stale list again and shows the new rows', a
   const key = `${standInUrl}/search/repositories?q=ALL&sort=stars`;
   const old = { id: 1, full_name: 'someone/old-row', description: 'stored long ago', stargazers_count: 1 };
   await openApp(page);
-  await page.evaluate(({ key, old }) => localStorage.setItem(key, JSON.stringify({ items: [old], date: Date.now() })), {
-    key,
-    old,
-  });
+  await writeStored(page, { [key]: JSON.stringify({ items: [old], date: Date.now() }) });
   await page.reload();
   await expect(repositoryCard(page, 'someone/old-row')).toBeVisible();
   await expect(repositoryCard(page, 'daniel-e/tetros')).toHaveCount(0);
 
   // The list turns stale while it is shown; the button does what a pull does on a phone.
-  await page.evaluate(
-    ({ key, old }) => localStorage.setItem(key, JSON.stringify({ items: [old], date: Date.now() - 86_400_000 })),
-    { key, old },
-  );
+  await writeStored(page, { [key]: JSON.stringify({ items: [old], date: Date.now() - 86_400_000 }) });
   await page.getByRole('button', { name: 'Refresh' }).first().click();
   await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
   await expect(repositoryCard(page, 'someone/old-row')).toHaveCount(0);

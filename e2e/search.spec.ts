@@ -1,4 +1,4 @@
-import { expect, openApp, repositoryCard, resetStandIn, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, storedValue, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -35,6 +35,7 @@ test('a searched term becomes the first Popular key once the search page is left
   const tabs = page.getByRole('tab');
   await expect(tabs.first()).toHaveAttribute('aria-label', 'python');
   await expect(repositoryCard(page, 'sigmavirus24/github3.py')).toBeVisible();
-  const keys = await page.evaluate(() => JSON.parse(localStorage.getItem('language_dao_key') ?? '[]'));
-  expect(keys[0]).toEqual({ path: 'python', name: 'python', checked: true });
+  await expect
+    .poll(async () => JSON.parse((await storedValue(page, 'language_dao_key')) ?? '[]')[0])
+    .toEqual({ path: 'python', name: 'python', checked: true });
 });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, repositoryCard, resetStandIn, standInRequests, standInUrl, test } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storedValue,
+  test,
+  writeStored,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -65,18 +75,19 @@ test('stars of both sources are listed on the Favorite tab, and an unstar there 
   await bottomTab('Trending').click();
   const trending = page.getByTestId('tab-screen-flag_trendingTab');
   await expect(trending.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('favorite_trending'))).toBe('[]');
-  expect(await page.evaluate(() => localStorage.getItem('favorite_popular'))).toBe('["68911683"]');
+  await expect.poll(() => storedValue(page, 'favorite_trending')).toBe('[]');
+  expect(await storedValue(page, 'favorite_popular')).toBe('["68911683"]');
 });
 
 test('unknown trending markup on a refresh keeps the stored rows on screen and in the store', async ({ page }) => {
   await openTrending(page);
   // The stored list turns stale, and GitHub changes its markup.
-  const stored = await page.evaluate((key) => {
-    const text = localStorage.getItem(key) ?? '';
-    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(text), date: Date.now() - 2 * 24 * 3600 * 1000 }));
-    return localStorage.getItem(key);
-  }, allTodayKey);
+  await expect.poll(() => storedValue(page, allTodayKey)).not.toBeNull();
+  const stored = JSON.stringify({
+    ...JSON.parse((await storedValue(page, allTodayKey)) ?? ''),
+    date: Date.now() - 2 * 24 * 3600 * 1000,
+  });
+  await writeStored(page, { [allTodayKey]: stored });
   await resetStandIn(page);
   await page.request.post(`${standInUrl}/__standin/fault?kind=unknown-markup`);
 
@@ -86,7 +97,7 @@ test('unknown trending markup on a refresh keeps the stored rows on screen and i
   await expect(refresh).toBeEnabled();
   await expect(page.getByTestId('list-loading')).toHaveCount(0);
   await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
-  expect(await page.evaluate((key) => localStorage.getItem(key), allTodayKey)).toBe(stored);
+  expect(await storedValue(page, allTodayKey)).toBe(stored);
 });
 
 test("a trending row's detail page holds and opens only addresses on the real web site", async ({ page }) => {

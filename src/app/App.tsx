@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { ConfirmAlert } from '../common/platform/ConfirmAlert';
 import { GestureRoot } from '../common/platform/GestureRoot';
+import { AppearanceRoot } from '../common/theme/AppearanceRoot';
 import { AppConfig } from '../dao/AppConfig';
 import { ScreenStack } from './ScreenStack';
 import { WelcomePage } from './WelcomePage';
@@ -21,9 +22,11 @@ export class App extends React.Component {
     return (
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          <ScreenStack initialRoute={{ name: 'WelcomePage', component: WelcomePage }} />
-          <ConfirmAlert />
-          <Toast />
+          <AppearanceRoot>
+            <ScreenStack initialRoute={{ name: 'WelcomePage', component: WelcomePage }} />
+            <ConfirmAlert />
+            <Toast />
+          </AppearanceRoot>
         </SafeAreaProvider>
       </GestureRoot>
     );

@@ -15,6 +15,7 @@ import type { HomeComponent, TabScreenProps } from '../common/screen/HomeCompone
 import type { Subscriber } from '../common/screen/Subscriber';
 import { screenRoute, type ScreenProps } from '../common/screen/Route';
 import { TabScreenSlot } from './TabScreenSlot';
+import { PageView } from '../common/theme/Themed';
 
 export interface HomePageProps extends ScreenProps {
   theme: Theme;
@@ -121,7 +122,7 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
     const { selectedTab, theme } = this.state;
     const inputs: TabScreenProps = { ...this.props, theme, homeComponent: this };
     return (
-      <View style={styles.container} testID="home-page">
+      <PageView style={styles.container} testID="home-page">
         <View style={styles.screens}>
           {TABS.map(({ key, screen: Screen }) =>
             this.createdTabs.has(key) ? (
@@ -139,13 +140,13 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
           )}
         </View>
         <BottomTabBar tabs={TABS} selected={selectedTab} theme={theme} onSelect={this.onSelected} />
-      </View>
+      </PageView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
+  container: { flex: 1 },
   screens: { flex: 1, paddingBottom: 0 },
   screen: { ...StyleSheet.absoluteFill },
   shown: { zIndex: 1 },

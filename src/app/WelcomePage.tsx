@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { runAfterInteractions } from '../common/platform/Interactions';
 
@@ -12,6 +12,7 @@ import { StartPreload } from '../page/StartPreload';
 import { ThemeFlags } from '../res/data/ThemeFlags';
 import { HomePage } from './HomePage';
 import { screenRoute, type ScreenProps } from '../common/screen/Route';
+import { PageView } from '../common/theme/Themed';
 
 export const WELCOME_DELAY_MS = 500;
 
@@ -63,7 +64,7 @@ export class WelcomePage extends React.Component<ScreenProps> {
   }
 
   override render(): React.ReactNode {
-    return <View style={styles.container} testID="welcome-page" />;
+    return <PageView style={styles.container} testID="welcome-page" />;
   }
 }
 

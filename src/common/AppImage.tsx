@@ -3,6 +3,8 @@ import React from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { Images, type ImageName } from '../res/images/Images';
+import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
+import { surfacesOf } from './theme/Palette';
 
 interface Props {
   name: ImageName;
@@ -14,11 +16,13 @@ interface Props {
 
 /** One of the app's named images, with an optional tint. */
 export class AppImage extends React.PureComponent<Props> {
+  static override contextType = AppearanceContext;
   override render(): React.ReactNode {
     const { name, size, tintStyle } = this.props;
     const asset = Images[name];
     const tint = StyleSheet.flatten(tintStyle)?.tintColor;
-    const color = typeof tint === 'string' ? tint : asset.color;
+    const standard = asset.color === 'onBar' ? appearanceOf(this).onBar : surfacesOf(appearanceOf(this).scheme).icon;
+    const color = typeof tint === 'string' ? tint : standard;
     return (
       <MaterialIcons
         name={asset.glyph}

@@ -5,6 +5,8 @@ import type { Theme } from '../dao/Theme';
 import type { ImageName } from '../res/images/Images';
 import { AppImage } from './AppImage';
 import { arrowKeyTabs } from './platform/TabKeys';
+import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
+import { paletteOf } from './theme/Palette';
 
 export interface BottomTab<K extends string> {
   key: K;
@@ -30,10 +32,15 @@ export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>
 
   private readonly tabKeys = arrowKeyTabs(this.onStep);
 
+  static override contextType = AppearanceContext;
   override render(): React.ReactNode {
     const { tabs, selected, theme, onSelect } = this.props;
+    const palette = paletteOf(theme, appearanceOf(this).scheme);
+    const bar = { backgroundColor: palette.surface, borderTopColor: palette.border };
+    // The selected tab's label is text on the bar: the theme colour shaded until it reads.
+    const selectedTint = { tintColor: palette.accentText };
     return (
-      <View style={styles.bar} accessibilityRole="tablist" testID="bottom-tab-bar" {...this.tabKeys}>
+      <View style={[styles.bar, bar]} accessibilityRole="tablist" testID="bottom-tab-bar" {...this.tabKeys}>
         {tabs.map((tab) => {
           const isSelected = tab.key === selected;
           return (
@@ -45,12 +52,10 @@ export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>
               aria-selected={isSelected}
               onPress={() => onSelect(tab.key)}
             >
-              <AppImage
-                name={tab.icon}
-                size={26}
-                tintStyle={isSelected ? theme.styles.tabBarSelectedIcon : undefined}
-              />
-              <Text style={[styles.label, isSelected ? theme.styles.selectedTitleStyle : null]}>{tab.label}</Text>
+              <AppImage name={tab.icon} size={26} tintStyle={isSelected ? selectedTint : palette.styles.icon} />
+              <Text style={[styles.label, isSelected ? palette.styles.accentText : palette.styles.textMuted]}>
+                {tab.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -62,11 +67,8 @@ export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    opacity: 0.9,
-    backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#cccccc',
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  label: { fontSize: 12, color: '#8a8a8a', marginTop: 2 },
+  label: { fontSize: 12, marginTop: 2 },
 });

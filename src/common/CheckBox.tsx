@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import { AppImage } from './AppImage';
 import { spaceKeyPress } from './platform/SpaceKey';
+import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
+import { surfacesOf } from './theme/Palette';
 
 interface Props {
   /** The mark when created; later inputs do not change it, only taps do. */
@@ -26,6 +28,7 @@ interface State {
 
 /** A check box with a label on either side; it keeps its own mark. */
 export class CheckBox extends React.Component<Props, State> {
+  static override contextType = AppearanceContext;
   constructor(props: Props) {
     super(props);
     this.state = { isChecked: props.isChecked ?? false };
@@ -36,18 +39,22 @@ export class CheckBox extends React.Component<Props, State> {
     this.props.onClick();
   };
 
+  private textColor(): { color: string } {
+    return { color: surfacesOf(appearanceOf(this).scheme).text };
+  }
+
   private renderLeft(): React.ReactNode {
     const { leftTextView, leftText, leftTextStyle } = this.props;
     if (leftTextView) return leftTextView;
     if (leftText === undefined) return null;
-    return <Text style={[styles.fill, leftTextStyle]}>{leftText}</Text>;
+    return <Text style={[styles.fill, this.textColor(), leftTextStyle]}>{leftText}</Text>;
   }
 
   private renderRight(): React.ReactNode {
     const { rightTextView, rightText, rightTextStyle } = this.props;
     if (rightTextView) return rightTextView;
     if (rightText === undefined) return null;
-    return <Text style={[styles.fill, styles.rightText, rightTextStyle]}>{rightText}</Text>;
+    return <Text style={[styles.fill, styles.rightText, this.textColor(), rightTextStyle]}>{rightText}</Text>;
   }
 
   private renderImage(): React.ReactNode {

@@ -4,18 +4,15 @@ const styles = StyleSheet.create({
   line: {
     height: StyleSheet.hairlineWidth,
     opacity: 0.5,
-    backgroundColor: 'darkgray',
   },
+  // The colours of these come from the palette (`CardView`, `PageView`, `Line`).
   cell_container: {
-    backgroundColor: 'white',
     padding: 10,
     marginLeft: 5,
     marginRight: 5,
     marginVertical: 3,
-    borderColor: '#dddddd',
     borderWidth: 0.5,
     borderRadius: 2,
-    shadowColor: 'gray',
     shadowOffset: { width: 0.5, height: 0.5 },
     shadowOpacity: 0.4,
     shadowRadius: 1,
@@ -23,7 +20,6 @@ const styles = StyleSheet.create({
   },
   listView_container: {
     flex: 1,
-    backgroundColor: '#f3f3f4',
   },
 });
 
@@ -34,5 +30,4 @@ export const CommonStyles = {
   nav_bar_height_android: 50,
   /** Measured once at start and not updated later. */
   window_height: Dimensions.get('window').height,
-  backgroundColor: '#f3f3f4',
 } as const;

@@ -8,21 +8,34 @@ describe('NavigationBar', () => {
   it.each([
     ['ios', 20, 44],
     ['android', 0, 50],
-  ] as const)('on %s: status area %d high, bar row %d high, centred white title', async (os, status, row) => {
+  ] as const)('on %s: status area %d high, bar row %d high, centred title', async (os, status, row) => {
     jest.replaceProperty(Platform, 'OS', os);
-    await render(<NavigationBar title="Popular" style={{ backgroundColor: '#F44336' }} />);
-    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+    await render(<NavigationBar title="Popular" style={{ backgroundColor: '#673AB7' }} />);
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#673AB7' });
     expect(screen.getByTestId('navigation-bar-status')).toHaveStyle({ height: status });
     expect(screen.getByTestId('navigation-bar-row')).toHaveStyle({ height: row });
     expect(screen.getByRole('header')).toHaveStyle({ fontSize: 20, color: '#FFFFFF' });
     expect(screen.getByTestId('navigation-bar-title')).toHaveStyle({ left: 40, right: 40 });
   });
 
-  it('forces light content into the status bar and drops the area when hidden', async () => {
+  it.each([
+    ['#673AB7', 'light-content', '#FFFFFF'],
+    ['#F44336', 'dark-content', '#000000'],
+    [undefined, 'dark-content', '#212121'],
+  ])('on a bar of %s: %s in the status bar and a title of %s, whatever is asked', async (bar, barStyle, title) => {
+    const statusBars = jest.spyOn(StatusBar.prototype, 'render');
+    const style = bar ? { backgroundColor: bar } : undefined;
+    await render(<NavigationBar title="T" style={style} statusBar={{ backgroundColor: 'red', barStyle: 'default' }} />);
+    const { props } = statusBars.mock.contexts[0] as StatusBar;
+    expect(props).toMatchObject({ backgroundColor: 'red', barStyle });
+    expect(screen.getByRole('header')).toHaveStyle({ color: title });
+    statusBars.mockRestore();
+  });
+
+  it('drops the status area when hidden', async () => {
     const statusBars = jest.spyOn(StatusBar.prototype, 'render');
     const view = await render(<NavigationBar title="T" statusBar={{ backgroundColor: 'red', barStyle: 'default' }} />);
     const { props } = statusBars.mock.contexts[0] as StatusBar;
-    expect(props).toMatchObject({ backgroundColor: 'red', barStyle: 'light-content' });
     expect(props.hidden).toBeUndefined();
     statusBars.mockClear();
     await view.rerender(<NavigationBar title="T" statusBar={{ hidden: true }} />);

@@ -12,6 +12,9 @@ import {
 
 import { CommonStyles } from './CommonStyles';
 import { NavigationBarButton, type NavigationBarButtonProps } from './NavigationBarButton';
+import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
+import { createPalette } from './theme/Palette';
+import { OnBar } from './theme/Themed';
 
 export interface ButtonDescription extends NavigationBarButtonProps {
   title: string;
@@ -52,6 +55,7 @@ const defaultStatusBar: StatusBarSettings = {
 
 /** The title bar at the top of most screens. */
 export class NavigationBar extends React.PureComponent<NavigationBarProps> {
+  static override contextType = AppearanceContext;
   private renderButton(button: BarButton | undefined, inRightSlot: boolean): React.ReactNode {
     if (React.isValidElement(button)) return button;
     // An empty slot holds its place but is no control: a focus stop with no name helps no one.
@@ -71,41 +75,53 @@ export class NavigationBar extends React.PureComponent<NavigationBarProps> {
     const { title, titleView, style, leftButton, rightButton, hide = false, titleLayoutStyle } = this.props;
     // A given record replaces the default whole: a field it lacks counts as not set.
     const statusBar = this.props.statusBar ?? defaultStatusBar;
-    const statusProps: StatusBarProps = { ...statusBar, barStyle: 'light-content' };
+    const background = StyleSheet.flatten([styles.container, style]).backgroundColor;
+    const palette = createPalette(typeof background === 'string' ? background : DEFAULT_BAR, appearanceOf(this).scheme);
+    const statusProps: StatusBarProps = { ...statusBar, barStyle: palette.statusBarStyle };
     const isIOS = Platform.OS === 'ios';
     return (
-      <View style={[styles.container, style]} testID="navigation-bar">
-        {statusBar.hidden ? null : (
-          <View style={{ height: isIOS ? 20 : 0 }} testID="navigation-bar-status">
-            <StatusBar {...statusProps} />
-          </View>
-        )}
-        {hide ? null : (
-          <View
-            style={[
-              styles.row,
-              { height: isIOS ? CommonStyles.nav_bar_height_ios : CommonStyles.nav_bar_height_android },
-            ]}
-            testID="navigation-bar-row"
-          >
-            <View style={styles.slot}>{this.renderButton(leftButton, false)}</View>
-            <View style={[styles.titleArea, titleLayoutStyle]} pointerEvents="box-none" testID="navigation-bar-title">
-              {titleView ?? (
-                <Text style={styles.title} numberOfLines={1} ellipsizeMode="head" accessibilityRole="header">
-                  {title}
-                </Text>
-              )}
+      <OnBar background={palette.accent}>
+        <View style={[styles.container, style]} testID="navigation-bar">
+          {statusBar.hidden ? null : (
+            <View style={{ height: isIOS ? 20 : 0 }} testID="navigation-bar-status">
+              <StatusBar {...statusProps} />
             </View>
-            <View style={styles.slot}>{this.renderButton(rightButton, true)}</View>
-          </View>
-        )}
-      </View>
+          )}
+          {hide ? null : (
+            <View
+              style={[
+                styles.row,
+                { height: isIOS ? CommonStyles.nav_bar_height_ios : CommonStyles.nav_bar_height_android },
+              ]}
+              testID="navigation-bar-row"
+            >
+              <View style={styles.slot}>{this.renderButton(leftButton, false)}</View>
+              <View style={[styles.titleArea, titleLayoutStyle]} pointerEvents="box-none" testID="navigation-bar-title">
+                {titleView ?? (
+                  <Text
+                    style={[styles.title, palette.styles.onAccent]}
+                    numberOfLines={1}
+                    ellipsizeMode="head"
+                    accessibilityRole="header"
+                  >
+                    {title}
+                  </Text>
+                )}
+              </View>
+              <View style={styles.slot}>{this.renderButton(rightButton, true)}</View>
+            </View>
+          )}
+        </View>
+      </OnBar>
     );
   }
 }
 
+/** The bar of a screen that gives no theme. */
+const DEFAULT_BAR = '#4caf50';
+
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#4caf50' },
+  container: { backgroundColor: DEFAULT_BAR },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 20, color: '#FFFFFF' },
+  title: { fontSize: 20 },
   slot: { justifyContent: 'center', alignItems: 'center' },
   rightButton: { marginRight: 8 },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CommonStyles } from './CommonStyles';
 import { NavigationBar } from './NavigationBar';
 import { ViewUtils } from './ViewUtils';
+import { PageView, ThemedText } from './theme/Themed';
 
 export const SCREEN_FAILED_TEXT = 'This screen could not be shown.';
 
@@ -15,14 +15,16 @@ interface Props {
 export class ScreenFailure extends React.PureComponent<Props> {
   override render(): React.ReactNode {
     return (
-      <View style={CommonStyles.listView_container}>
+      <PageView>
         <NavigationBar leftButton={ViewUtils.getLeftButton(this.props.onBack)} />
-        <Text style={styles.text}>{SCREEN_FAILED_TEXT}</Text>
-      </View>
+        <ThemedText tone="textMuted" style={styles.text}>
+          {SCREEN_FAILED_TEXT}
+        </ThemedText>
+      </PageView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', color: '#757575', fontSize: 14, padding: 20 },
+  text: { textAlign: 'center', fontSize: 14, padding: 20 },
 });

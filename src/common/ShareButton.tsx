@@ -7,7 +7,7 @@ import { shareLink } from './ShareLink';
 
 interface Props {
   content: ShareContent;
-  /** The icon's tint: the colour of the bar the button sits on. */
+  /** The icon's tint; the foreground of the bar it sits on when not given. */
   tintStyle?: StyleProp<ImageStyle>;
   size?: number;
 }
@@ -17,7 +17,7 @@ export class ShareButton extends React.PureComponent<Props> {
   private onPress = (): void => void shareLink(this.props.content);
 
   override render(): React.ReactNode {
-    const { tintStyle = styles.white, size = 20 } = this.props;
+    const { tintStyle, size = 20 } = this.props;
     return (
       <TouchableOpacity
         onPress={this.onPress}
@@ -33,5 +33,4 @@ export class ShareButton extends React.PureComponent<Props> {
 
 const styles = StyleSheet.create({
   button: { padding: 8 },
-  white: { tintColor: '#FFFFFF' },
 });

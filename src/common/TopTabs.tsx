@@ -9,6 +9,8 @@ import {
 } from 'react-native-tab-view';
 
 import { arrowKeyTabs } from './platform/TabKeys';
+import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
+import { createPalette } from './theme/Palette';
 
 export interface TopTab {
   /** The tab's identity. */
@@ -61,6 +63,7 @@ function tabOptions(
 
 /** A scrollable top tab bar in the theme colour, one labelled tab per screen. */
 export class TopTabs extends React.PureComponent<Props, State> {
+  static override contextType = AppearanceContext;
   override state: State = { index: 0 };
 
   private onIndexChange = (index: number): void => this.setState({ index });
@@ -88,20 +91,24 @@ export class TopTabs extends React.PureComponent<Props, State> {
     return options;
   }
 
-  private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => (
-    <View {...this.tabKeys}>
-      <TabBar
-        {...props}
-        options={this.optionsOf(this.props.tabs, this.props.notes)}
-        scrollEnabled
-        style={[styles.bar, { backgroundColor: this.props.themeColor }]}
-        tabStyle={styles.tab}
-        indicatorStyle={styles.indicator}
-        activeColor="white"
-        inactiveColor="mintcream"
-      />
-    </View>
-  );
+  private renderTabBar = (props: SceneRendererProps & { navigationState: TabState }): React.ReactNode => {
+    // One foreground for the labels and the indicator: the one the title bar above uses.
+    const palette = createPalette(this.props.themeColor, appearanceOf(this).scheme);
+    return (
+      <View {...this.tabKeys}>
+        <TabBar
+          {...props}
+          options={this.optionsOf(this.props.tabs, this.props.notes)}
+          scrollEnabled
+          style={[styles.bar, palette.styles.bar]}
+          tabStyle={styles.tab}
+          indicatorStyle={[styles.indicator, { backgroundColor: palette.onAccent }]}
+          activeColor={palette.onAccent}
+          inactiveColor={palette.onAccent}
+        />
+      </View>
+    );
+  };
 
   override render(): React.ReactNode {
     const { tabs, themeColor } = this.props;
@@ -127,6 +134,6 @@ export class TopTabs extends React.PureComponent<Props, State> {
 const styles = StyleSheet.create({
   bar: { height: 40 },
   tab: { height: 39, width: 'auto', minWidth: 50, paddingHorizontal: 12 },
-  indicator: { backgroundColor: '#e7e7e7', height: 2 },
+  indicator: { height: 2 },
   label: { fontSize: 13, textTransform: 'none' },
 });

@@ -14,7 +14,7 @@ describe('ViewUtils', () => {
     const text = screen.getByText('Custom Key');
     const leading = text.parent!.children[0];
     expect(leading).toHaveStyle({ width: 16, height: 16 });
-    expect(screen.getByTestId('image-ic_tiaozhuan')).toHaveStyle({ width: 22, color: '#2196F3' });
+    expect(screen.getByTestId('image-ic_tiaozhuan')).toHaveStyle({ width: 22, color: '#2090e9' });
     await fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,44 @@ import {
 
 import type { ImageName } from '../res/images/Images';
 import { AppImage } from './AppImage';
+import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
+import { createPalette, surfacesOf } from './theme/Palette';
+
+interface SettingItemProps {
+  onPress: () => void;
+  icon: ImageName | '' | undefined;
+  text: string;
+  /** Its `tintColor` (a theme colour) is fitted to the row's background. */
+  tintStyle?: StyleProp<ImageStyle>;
+  rightIcon?: ImageName;
+}
+
+class SettingItem extends React.PureComponent<SettingItemProps> {
+  static override contextType = AppearanceContext;
+  override render(): React.ReactNode {
+    const { onPress, icon, text, tintStyle, rightIcon } = this.props;
+    const { scheme } = appearanceOf(this);
+    const surfaces = surfacesOf(scheme);
+    const tint = StyleSheet.flatten(tintStyle)?.tintColor;
+    const fitted = typeof tint === 'string' ? createPalette(tint, scheme).styles.accentIcon : undefined;
+    return (
+      <TouchableHighlight
+        onPress={onPress}
+        underlayColor={surfaces.pressed}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+      >
+        <View style={[styles.settingItem, { backgroundColor: surfaces.surface }]}>
+          <View style={styles.settingLeft}>
+            {icon ? <AppImage name={icon} size={16} tintStyle={fitted} /> : <View style={styles.iconPlaceholder} />}
+            <Text style={[styles.settingText, { color: surfaces.text }]}>{text}</Text>
+          </View>
+          <AppImage name={rightIcon ?? 'ic_tiaozhuan'} size={22} tintStyle={fitted} />
+        </View>
+      </TouchableHighlight>
+    );
+  }
+}
 
 /** Builders for the app's recurring controls. */
 export class ViewUtils {
@@ -22,22 +60,7 @@ export class ViewUtils {
     tintStyle?: StyleProp<ImageStyle>,
     rightIcon?: ImageName,
   ): React.ReactElement {
-    return (
-      <TouchableHighlight
-        onPress={onPress}
-        underlayColor="#e0e0e0"
-        accessibilityRole="button"
-        accessibilityLabel={text}
-      >
-        <View style={styles.settingItem}>
-          <View style={styles.settingLeft}>
-            {icon ? <AppImage name={icon} size={16} tintStyle={tintStyle} /> : <View style={styles.iconPlaceholder} />}
-            <Text style={styles.settingText}>{text}</Text>
-          </View>
-          <AppImage name={rightIcon ?? 'ic_tiaozhuan'} size={22} tintStyle={tintStyle} />
-        </View>
-      </TouchableHighlight>
-    );
+    return <SettingItem onPress={onPress} icon={icon} text={text} tintStyle={tintStyle} rightIcon={rightIcon} />;
   }
 
   /**
@@ -71,7 +94,6 @@ export class ViewUtils {
 const styles = StyleSheet.create({
   settingItem: {
     height: 60,
-    backgroundColor: 'white',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

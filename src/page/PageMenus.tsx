@@ -53,7 +53,12 @@ export class PageMenus {
           anchorView={this}
           onMoreMenuSelect={this.onMoreMenuSelect}
         />
-        <CustomThemePage {...props} visible={this.host.isThemePickerVisible()} onClose={this.onCloseTheme} />
+        <CustomThemePage
+          {...props}
+          theme={this.host.theme()}
+          visible={this.host.isThemePickerVisible()}
+          onClose={this.onCloseTheme}
+        />
       </>
     );
   }

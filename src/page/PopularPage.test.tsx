@@ -131,7 +131,7 @@ describe('PopularPage', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Custom Theme' }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(navigator.push).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Pink' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Pink' }));
     expect(screen.queryByTestId('custom-theme')).toBeNull();
     expect(home.onThemeChange).toHaveBeenCalledWith(expect.objectContaining({ themeColor: '#E91E63' }));
   });

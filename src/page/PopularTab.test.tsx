@@ -127,7 +127,7 @@ describe('PopularTab', () => {
     home.changedValues.my.themeChange = true;
     await act(async () => home.subscribers.forEach((listener) => listener(blue)));
     await settle();
-    expect(screen.getByTestId('image-ic_unstar_transparent')).toHaveStyle({ color: '#2196F3' });
+    expect(screen.getByTestId('image-ic_unstar_transparent')).toHaveStyle({ color: '#2090e9' });
     expect(http.requests).toEqual([]);
   });
 

@@ -1,11 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../common/screen/Route';
 import { pressedState } from '../common/platform/PressedState';
 import { AppImage } from '../common/AppImage';
 import { BackPressHandler } from '../common/BackPressHandler';
-import { CommonStyles } from '../common/CommonStyles';
 import { NavigationBar } from '../common/NavigationBar';
 import { ShareButton } from '../common/ShareButton';
 import { ViewUtils } from '../common/ViewUtils';
@@ -18,6 +17,7 @@ import type { StorageFlag } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
 import { describeRecord } from '../dao/RecordDescription';
 import type { Theme } from '../dao/Theme';
+import { PageView, ThemedText } from '../common/theme/Themed';
 
 /** A screen that wants to hear when a detail screen it opened closes. */
 export interface FavoriteParent {
@@ -126,7 +126,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
         accessibilityLabel={`${isFavorite ? 'Unstar' : 'Star'} ${title}`}
         {...pressedState(isFavorite)}
       >
-        <AppImage name={isFavorite ? 'ic_star' : 'ic_star_navbar'} size={20} tintStyle={styles.white} />
+        <AppImage name={isFavorite ? 'ic_star' : 'ic_star_navbar'} size={20} />
       </TouchableOpacity>
     );
   }
@@ -134,7 +134,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
   override render(): React.ReactNode {
     const { title } = this.state;
     return (
-      <View style={CommonStyles.listView_container}>
+      <PageView>
         <NavigationBar
           title={title}
           style={this.props.theme.styles.navBar}
@@ -150,9 +150,11 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
             onNavigationStateChange={this.onNavigationStateChange}
           />
         ) : (
-          <Text style={styles.notice}>This repository has no address to open.</Text>
+          <ThemedText tone="textMuted" style={styles.notice}>
+            This repository has no address to open.
+          </ThemedText>
         )}
-      </View>
+      </PageView>
     );
   }
 }
@@ -161,6 +163,5 @@ const styles = StyleSheet.create({
   insetTitle: { paddingRight: 70 },
   rightButtons: { flexDirection: 'row', alignItems: 'center' },
   star: { padding: 8 },
-  white: { tintColor: '#FFFFFF' },
-  notice: { margin: 16, fontSize: 14, color: '#757575', textAlign: 'center' },
+  notice: { margin: 16, fontSize: 14, textAlign: 'center' },
 });

@@ -21,6 +21,9 @@ import { cleanSearchTerm } from '../dao/SearchTerm';
 import { failedLoadStatus } from './CachedListLoader';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
+import { AppearanceContext, appearanceOf } from '../common/theme/AppearanceContext';
+import { paletteOf } from '../common/theme/Palette';
+import { OnBar, PageView } from '../common/theme/Themed';
 
 interface State {
   inputKey: string;
@@ -41,6 +44,7 @@ const FOCUS_DELAY_MS = 400;
 
 /** Searches repositories by a free term, and adds the term as a Popular key. */
 export class SearchPage extends React.Component<TabScreenProps, State> {
+  static override contextType = AppearanceContext;
   readonly baseCommon: BackPressHandler;
   keys: LanguageEntry[] | undefined;
   items: RepositoryItem[] | undefined;
@@ -206,35 +210,39 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
 
   private renderNavBar(): React.ReactNode {
     const isIOS = Platform.OS === 'ios';
+    const palette = paletteOf(this.props.theme, appearanceOf(this).scheme);
+    const foreground = { color: palette.onAccent, borderColor: palette.onAccent };
     return (
-      <View
-        style={[
-          styles.searchBar,
-          { backgroundColor: this.props.theme.themeColor },
-          { height: isIOS ? CommonStyles.nav_bar_height_ios : CommonStyles.nav_bar_height_android },
-        ]}
-      >
-        {ViewUtils.getLeftButton(this.onBack)}
-        <TextInput
-          ref={this.input}
-          style={[styles.input, { height: isIOS ? 30 : 40 }]}
-          placeholder="Search repos"
-          placeholderTextColor="rgba(255,255,255,0.7)"
-          autoFocus
-          clearTextOnFocus={isIOS}
-          clearButtonMode="while-editing"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          onSubmitEditing={this.state.rightButtonText === 'Go' ? this.onRightButtonClick : undefined}
-          value={this.state.inputKey}
-          onChangeText={(inputKey) => this.setState({ inputKey })}
-          accessibilityLabel="Search repos"
-        />
-        <TouchableOpacity onPress={this.onRightButtonClick} accessibilityRole="button" style={styles.rightButton}>
-          <Text style={styles.rightButtonText}>{this.state.rightButtonText}</Text>
-        </TouchableOpacity>
-      </View>
+      <OnBar background={palette.accent}>
+        <View
+          style={[
+            styles.searchBar,
+            palette.styles.bar,
+            { height: isIOS ? CommonStyles.nav_bar_height_ios : CommonStyles.nav_bar_height_android },
+          ]}
+        >
+          {ViewUtils.getLeftButton(this.onBack)}
+          <TextInput
+            ref={this.input}
+            style={[styles.input, foreground, { height: isIOS ? 30 : 40 }]}
+            placeholder="Search repos"
+            placeholderTextColor={palette.onAccent}
+            autoFocus
+            clearTextOnFocus={isIOS}
+            clearButtonMode="while-editing"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            onSubmitEditing={this.state.rightButtonText === 'Go' ? this.onRightButtonClick : undefined}
+            value={this.state.inputKey}
+            onChangeText={(inputKey) => this.setState({ inputKey })}
+            accessibilityLabel="Search repos"
+          />
+          <TouchableOpacity onPress={this.onRightButtonClick} accessibilityRole="button" style={styles.rightButton}>
+            <Text style={[styles.rightButtonText, foreground]}>{this.state.rightButtonText}</Text>
+          </TouchableOpacity>
+        </View>
+      </OnBar>
     );
   }
 
@@ -242,12 +250,13 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     const { theme } = this.props;
     const { isLoading, rows, showBottomButton, inputKey, emptyTerm, status } = this.state;
     const bottomTop = CommonStyles.window_height - 45 - (Platform.OS === 'android' ? 25 : 0);
+    const palette = paletteOf(theme, appearanceOf(this).scheme);
     return (
-      <View style={CommonStyles.listView_container}>
-        {Platform.OS === 'ios' ? <View style={[styles.statusBar, { backgroundColor: theme.themeColor }]} /> : null}
+      <PageView>
+        {Platform.OS === 'ios' ? <View style={[styles.statusBar, palette.styles.bar]} /> : null}
         {this.renderNavBar()}
         {isLoading ? (
-          <ActivityIndicator style={styles.indicator} size="large" color={theme.themeColor} testID="search-loading" />
+          <ActivityIndicator style={styles.indicator} size="large" color={palette.accentIcon} testID="search-loading" />
         ) : (
           // The list ends above the button, so that no row is hidden under it.
           <View
@@ -268,14 +277,14 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
         )}
         {showBottomButton ? (
           <TouchableOpacity
-            style={[styles.bottomButton, { backgroundColor: theme.themeColor, top: bottomTop }]}
+            style={[styles.bottomButton, palette.styles.bar, { top: bottomTop }]}
             onPress={this.saveKey}
             accessibilityRole="button"
           >
-            <Text style={styles.bottomButtonText}>{`Add Key ${inputKey} `}</Text>
+            <Text style={[styles.bottomButtonText, palette.styles.onAccent]}>{`Add Key ${inputKey} `}</Text>
           </TouchableOpacity>
         ) : null}
-      </View>
+      </PageView>
     );
   }
 }
@@ -285,15 +294,13 @@ const styles = StyleSheet.create({
   searchBar: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
-    borderColor: 'white',
     borderWidth: 1,
     borderRadius: 3,
-    color: 'white',
     paddingHorizontal: 6,
     marginHorizontal: 4,
   },
   rightButton: { paddingHorizontal: 10 },
-  rightButtonText: { color: 'white', fontSize: 18 },
+  rightButtonText: { fontSize: 18 },
   indicator: { flex: 1, alignSelf: 'center' },
   list: { flex: 1 },
   bottomButton: {
@@ -301,9 +308,8 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     height: 40,
-    opacity: 0.9,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomButtonText: { color: 'white', fontSize: 18 },
+  bottomButtonText: { fontSize: 18 },
 });

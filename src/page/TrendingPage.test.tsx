@@ -137,7 +137,7 @@ describe('TrendingPage', () => {
     ]);
     const draws = jest.spyOn(TrendingTab.prototype, 'render');
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Custom Theme' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Teal' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Teal' }));
     expect(home.onThemeChange).toHaveBeenCalledWith(expect.objectContaining({ themeColor: '#009688' }));
     expect(screen.queryByTestId('custom-theme')).toBeNull();
     expect(draws).not.toHaveBeenCalled();

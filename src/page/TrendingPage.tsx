@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableHighlight, TouchableOpacity, View } from 'react-native';
 
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
@@ -21,6 +21,7 @@ import { entryTabs } from './EntryTabs';
 import { SpokenLanguagePopover } from './SpokenLanguagePopover';
 import { TIME_SPANS, type TimeSpan } from './TimeSpan';
 import { TrendingTab } from './TrendingTab';
+import { ThemedText } from '../common/theme/Themed';
 
 interface State {
   isVisible: boolean;
@@ -148,7 +149,11 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
         >
           <View style={styles.spoken}>
             <AppImage name="ic_translate" size={22} />
-            {spokenLanguage ? <Text style={styles.code}>{spokenLanguage}</Text> : null}
+            {spokenLanguage ? (
+              <ThemedText tone="onAccent" theme={this.state.theme} style={styles.code}>
+                {spokenLanguage}
+              </ThemedText>
+            ) : null}
           </View>
         </TouchableHighlight>
         {this.menus.moreButton()}
@@ -168,7 +173,9 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
           aria-expanded={this.state.isVisible}
         >
           <View ref={this.titleRow} style={styles.titleRow} collapsable={false}>
-            <Text style={styles.title}>{`Trending ${this.state.timeSpan.showText}`}</Text>
+            <ThemedText tone="onAccent" theme={this.state.theme} style={styles.title}>
+              {`Trending ${this.state.timeSpan.showText}`}
+            </ThemedText>
             <AppImage name="ic_spinner_triangle" size={12} />
           </View>
         </TouchableOpacity>
@@ -250,9 +257,9 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, color: 'white', fontWeight: '400' },
+  title: { fontSize: 18, fontWeight: '400' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 8 },
   spoken: { flexDirection: 'row', alignItems: 'center' },
-  code: { color: 'white', fontSize: 12, marginLeft: 2 },
+  code: { fontSize: 12, marginLeft: 2 },
 });

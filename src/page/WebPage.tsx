@@ -1,13 +1,12 @@
 import React from 'react';
-import { View } from 'react-native';
 
 import type { ScreenProps } from '../common/screen/Route';
-import { CommonStyles } from '../common/CommonStyles';
 import { NavigationBar } from '../common/NavigationBar';
 import { ViewUtils } from '../common/ViewUtils';
 import { WebContent } from '../common/platform/WebContent';
 import type { WebNavigationState } from '../common/platform/WebContentProps';
 import type { Theme } from '../dao/Theme';
+import { PageView } from '../common/theme/Themed';
 
 export interface WebPageProps extends ScreenProps {
   url: string;
@@ -41,14 +40,14 @@ export class WebPage extends React.Component<WebPageProps, State> {
 
   override render(): React.ReactNode {
     return (
-      <View style={CommonStyles.listView_container}>
+      <PageView>
         <NavigationBar
           title={this.state.title}
           style={this.props.theme.styles.navBar}
           leftButton={ViewUtils.getLeftButton(this.onBackPress)}
         />
         <WebContent ref={this.webView} url={this.props.url} onNavigationStateChange={this.onNavigationStateChange} />
-      </View>
+      </PageView>
     );
   }
 }

@@ -1,9 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CellStyles } from './CellStyles';
-import { CommonStyles } from '../CommonStyles';
 import { HtmlView, htmlText } from './HtmlView';
+import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
+import { paletteOf } from '../theme/Palette';
+import { CardView, ThemedText } from '../theme/Themed';
 
 interface Props {
   title: string;
@@ -41,10 +43,12 @@ export function cardLabel(heading: readonly string[], description: unknown, fact
  * never one inside the other, so that a screen reader reaches both.
  */
 export class CellCard extends React.PureComponent<Props> {
+  static override contextType = AppearanceContext;
   override render(): React.ReactNode {
     const { title, badge, description, facts, onSelect, onLinkPress, children, control } = this.props;
+    const { styles } = paletteOf(undefined, appearanceOf(this).scheme);
     return (
-      <View style={CommonStyles.cell_container}>
+      <CardView>
         <TouchableOpacity
           activeOpacity={1}
           onPress={onSelect}
@@ -53,27 +57,29 @@ export class CellCard extends React.PureComponent<Props> {
         >
           {badge ? (
             <View style={CellStyles.titleRow}>
-              <Text style={[CellStyles.title, CellStyles.titleBeside]}>{title}</Text>
-              <Text style={CellStyles.badge}>{badge}</Text>
+              <ThemedText style={[CellStyles.title, CellStyles.titleBeside]}>{title}</ThemedText>
+              <ThemedText tone="badge" style={[CellStyles.badge, styles.badgeBorder]}>
+                {badge}
+              </ThemedText>
             </View>
           ) : (
-            <Text style={CellStyles.title}>{title}</Text>
+            <ThemedText style={CellStyles.title}>{title}</ThemedText>
           )}
           <HtmlView
             value={descriptionHtml(description)}
-            stylesheet={{ p: CellStyles.description, a: CellStyles.description }}
+            stylesheet={{ p: [CellStyles.description, styles.textMuted], a: [CellStyles.description, styles.link] }}
             onLinkPress={onLinkPress}
             linksFocusable={false}
           />
           {children}
         </TouchableOpacity>
-        {control ? <View style={styles.control}>{control}</View> : null}
-      </View>
+        {control ? <View style={layout.control}>{control}</View> : null}
+      </CardView>
     );
   }
 }
 
-const styles = StyleSheet.create({
+const layout = StyleSheet.create({
   // Over the room the bottom line keeps free, inside the card's padding.
   control: { position: 'absolute', right: 10, bottom: 10 },
 });

@@ -30,7 +30,7 @@ describe('RepositoryCell', () => {
     const model = new ProjectModel(repo(), true);
     const props = cellProps(model);
     await render(<RepositoryCell {...props} />);
-    expect(screen.getByTestId('image-ic_star')).toHaveStyle({ color: '#2196F3' });
+    expect(screen.getByTestId('image-ic_star')).toHaveStyle({ color: '#2090e9' });
     await fireEvent.press(screen.getByRole('button', { name: 'Unstar octo/cat' }));
     expect(screen.getByTestId('image-ic_unstar_transparent')).toBeTruthy();
     expect(model.isFavorite).toBe(false);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { ProjectModel } from '../../dao/ProjectModel';
 import { Shapes } from '../../dao/Shapes';
@@ -11,6 +11,7 @@ import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
 import { recordFacts } from './RecordFacts';
 import { StarToggle } from './StarToggle';
+import { ThemedText } from '../theme/Themed';
 
 interface Props extends Omit<CellProps<RepositoryItem>, 'projectModel'> {
   /** A bare record (no `item`) is shown as it is, without a star. */
@@ -46,7 +47,9 @@ export class RepositoryCell extends React.PureComponent<Props> {
       >
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
-            <Text style={CellStyles.small}>Author: </Text>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              Author:{' '}
+            </ThemedText>
             {fields.avatarUrl ? (
               <Image
                 style={CellStyles.avatar}
@@ -59,8 +62,12 @@ export class RepositoryCell extends React.PureComponent<Props> {
             ) : null}
           </View>
           <View style={CellStyles.group}>
-            <Text style={CellStyles.small}>Stars: </Text>
-            <Text style={CellStyles.small}>{fields.stars ?? ''}</Text>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              Stars:{' '}
+            </ThemedText>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              {fields.stars ?? ''}
+            </ThemedText>
           </View>
           <View style={model ? CellStyles.controlRoom : null} />
         </View>

@@ -14,10 +14,12 @@ import {
 import type { ProjectModel } from '../../dao/ProjectModel';
 import type { SourceRecord } from '../../dao/SourceRecord';
 import type { Theme } from '../../dao/Theme';
-import { CommonStyles } from '../CommonStyles';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { listStatusText, TRY_AGAIN_TEXT, type ListStatus } from './ListStatusText';
 import { RefreshHeader } from './RefreshHeader';
+import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
+import { paletteOf } from '../theme/Palette';
+import { Line, PageView, usePalette } from '../theme/Themed';
 
 export const LIST_FAILED_TEXT = 'This list could not be shown.';
 
@@ -59,12 +61,13 @@ interface StatusAreaProps {
  */
 export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, summary }: StatusAreaProps) {
   const text = status ? listStatusText(status) : undefined;
+  const palette = usePalette(theme);
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
       {summary}
       {text ? (
         <View style={hasRows ? styles.statusLine : styles.statusMessage}>
-          <Text style={hasRows ? styles.statusLineText : styles.messageText}>{text}</Text>
+          <Text style={[hasRows ? styles.statusLineText : styles.messageText, palette.styles.textMuted]}>{text}</Text>
           <TouchableOpacity
             onPress={onRetry}
             disabled={isLoading}
@@ -72,27 +75,30 @@ export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, sum
             accessibilityState={{ disabled: isLoading }}
             style={styles.retry}
           >
-            <Text style={[styles.retryText, theme.styles.themeColor]}>{TRY_AGAIN_TEXT}</Text>
+            <Text style={[styles.retryText, palette.styles.accentText]}>{TRY_AGAIN_TEXT}</Text>
           </TouchableOpacity>
         </View>
       ) : null}
-      {text && hasRows ? <View style={CommonStyles.line} /> : null}
+      {text && hasRows ? <Line /> : null}
     </View>
   );
 }
 
 /** A repository list with pull-to-refresh ("Loading..." in the theme colour) and a blank footer. */
 export class RepositoryList<T extends SourceRecord> extends React.Component<Props<T>> {
+  static override contextType = AppearanceContext;
   private refreshControl(): React.ReactElement<RefreshControlProps> {
     const { isLoading, onRefresh, theme } = this.props;
+    const { accentText, accentIcon, surface } = paletteOf(theme, appearanceOf(this).scheme);
     return (
       <RefreshControl
         refreshing={isLoading}
         onRefresh={onRefresh}
         title="Loading..."
-        titleColor={theme.themeColor}
-        colors={[theme.themeColor]}
-        tintColor={theme.themeColor}
+        titleColor={accentText}
+        colors={[accentIcon]}
+        tintColor={accentIcon}
+        progressBackgroundColor={surface}
       />
     );
   }
@@ -101,8 +107,9 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
     const { rows, renderRow, keyExtractor, isLoading, onRefresh, theme, onRenderError, emptyText } = this.props;
     const { status, summary, footer, refreshButton = true } = this.props;
     const showEmpty = emptyText && !isLoading && !status;
+    const muted = paletteOf(theme, appearanceOf(this).scheme).styles.textMuted;
     return (
-      <View style={CommonStyles.listView_container}>
+      <PageView>
         {refreshButton ? <RefreshHeader isLoading={isLoading} onRefresh={onRefresh} theme={theme} /> : null}
         <ListStatusArea
           status={status}
@@ -117,7 +124,7 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
           onError={onRenderError}
           fallback={
             <ScrollView refreshControl={this.refreshControl()} contentContainerStyle={styles.message}>
-              <Text style={styles.messageText}>{LIST_FAILED_TEXT}</Text>
+              <Text style={[styles.messageText, muted]}>{LIST_FAILED_TEXT}</Text>
             </ScrollView>
           }
         >
@@ -126,7 +133,7 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
             renderItem={renderRow}
             keyExtractor={keyExtractor}
             extraData={theme}
-            ListEmptyComponent={showEmpty ? <Text style={styles.messageText}>{emptyText}</Text> : null}
+            ListEmptyComponent={showEmpty ? <Text style={[styles.messageText, muted]}>{emptyText}</Text> : null}
             ListFooterComponent={
               <View>
                 {footer}
@@ -139,7 +146,7 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
             testID="repository-list"
           />
         </ErrorBoundary>
-      </View>
+      </PageView>
     );
   }
 }
@@ -147,10 +154,10 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
 const styles = StyleSheet.create({
   footer: { height: 50 },
   message: { flexGrow: 1, justifyContent: 'center' },
-  messageText: { textAlign: 'center', color: '#757575', fontSize: 14, padding: 20 },
+  messageText: { textAlign: 'center', fontSize: 14, padding: 20 },
   statusMessage: { alignItems: 'center', paddingTop: 20 },
   statusLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 2 },
-  statusLineText: { flex: 1, color: '#757575', fontSize: 12 },
+  statusLineText: { flex: 1, fontSize: 12 },
   retry: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 24, justifyContent: 'center' },
   retryText: { fontSize: 14 },
 });

@@ -6,6 +6,8 @@ import type { SourceRecord } from '../../dao/SourceRecord';
 import type { Theme } from '../../dao/Theme';
 import { AppImage } from '../AppImage';
 import { pressedState } from '../platform/PressedState';
+import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
+import { paletteOf } from '../theme/Palette';
 
 interface Props<T extends SourceRecord> {
   /** The model whose star this is; a press writes it and reports to `onFavorite`. */
@@ -25,6 +27,7 @@ interface State {
  * it at once and writes the model; a new model given later brings its own star.
  */
 export class StarToggle<T extends SourceRecord> extends React.PureComponent<Props<T>, State> {
+  static override contextType = AppearanceContext;
   constructor(props: Props<T>) {
     super(props);
     this.state = { isFavorite: props.model.isFavorite };
@@ -59,7 +62,7 @@ export class StarToggle<T extends SourceRecord> extends React.PureComponent<Prop
         <AppImage
           name={isFavorite ? 'ic_star' : 'ic_unstar_transparent'}
           size={22}
-          tintStyle={theme.styles.tabBarSelectedIcon}
+          tintStyle={paletteOf(theme, appearanceOf(this).scheme).styles.accentIcon}
         />
       </TouchableOpacity>
     );

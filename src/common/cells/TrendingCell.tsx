@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { avatarAddress } from '../../dao/RepositoryFields';
 import type { TrendingItem } from '../../dao/TrendingItem';
@@ -8,6 +8,7 @@ import type { CellProps } from './CellProps';
 import { CellStyles } from './CellStyles';
 import { openLink } from './LinkOpener';
 import { StarToggle } from './StarToggle';
+import { ThemedText } from '../theme/Themed';
 
 /** The mark of a row that came in since the list was stored last time. */
 export const NEW_BADGE = 'New';
@@ -34,10 +35,14 @@ export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
         onLinkPress={this.onLinkPress}
         control={<StarToggle model={projectModel} theme={theme} name={item.fullName} onFavorite={onFavorite} />}
       >
-        <Text style={CellStyles.description}>{item.meta}</Text>
+        <ThemedText tone="textMuted" style={CellStyles.description}>
+          {item.meta}
+        </ThemedText>
         <View style={CellStyles.bottom}>
           <View style={CellStyles.group}>
-            <Text style={CellStyles.small}>{'Built by  '}</Text>
+            <ThemedText tone="textMuted" style={CellStyles.small}>
+              {'Built by  '}
+            </ThemedText>
             {/* The trending page names no contributor by these addresses: the faces are decoration. */}
             {drawnAvatars(item.contributors).map((uri, index) => (
               <Image

@@ -2,6 +2,8 @@ import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { AlertButton } from './AlertButton';
+import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
+import { surfacesOf } from '../theme/Palette';
 
 interface Request {
   title: string;
@@ -18,6 +20,7 @@ interface State {
  * Alert cannot show. The root draws one `<ConfirmAlert />`; `show` opens it.
  */
 export class ConfirmAlert extends React.PureComponent<object, State> {
+  static override contextType = AppearanceContext;
   private static host: ConfirmAlert | undefined;
   override state: State = { request: undefined };
 
@@ -44,6 +47,7 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
   override render(): React.ReactNode {
     const { request } = this.state;
     if (!request) return null;
+    const surfaces = surfacesOf(appearanceOf(this).scheme);
     return (
       <Modal
         visible
@@ -53,12 +57,16 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
         aria-label={request.title}
         testID="confirm-alert"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} role="alertdialog" aria-label={request.title}>
-            <Text style={styles.title} accessibilityRole="header">
+        <View style={[styles.backdrop, { backgroundColor: surfaces.overlay }]}>
+          <View
+            style={[styles.dialog, { backgroundColor: surfaces.surface }]}
+            role="alertdialog"
+            aria-label={request.title}
+          >
+            <Text style={[styles.title, { color: surfaces.text }]} accessibilityRole="header">
               {request.title}
             </Text>
-            <Text style={styles.message}>{request.message}</Text>
+            <Text style={[styles.message, { color: surfaces.textMuted }]}>{request.message}</Text>
             <View style={styles.buttons}>
               {request.buttons.map((button) => (
                 <TouchableOpacity
@@ -68,7 +76,7 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
                   accessibilityLabel={button.text}
                   style={styles.button}
                 >
-                  <Text style={styles.buttonText}>{button.text}</Text>
+                  <Text style={[styles.buttonText, { color: surfaces.link }]}>{button.text}</Text>
                 </TouchableOpacity>
               ))}
             </View>
@@ -80,11 +88,11 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { backgroundColor: 'white', borderRadius: 4, padding: 20, width: 300, maxWidth: '90%' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialog: { borderRadius: 4, padding: 20, width: 300, maxWidth: '90%' },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  message: { fontSize: 15, color: '#444', marginBottom: 16 },
+  message: { fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, color: '#0076FF', fontWeight: '600' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,12 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../screen/Route';
 import { Log } from '../../dao/Log';
 import type { Theme } from '../../dao/Theme';
-import { CommonStyles } from '../CommonStyles';
 import { NavigationBar } from '../NavigationBar';
 import { ViewUtils } from '../ViewUtils';
+import { PageView, ThemedSpinner, ThemedText } from '../theme/Themed';
 
 /** Loads a screen's code, for instance through `import()`, which the web build puts in a chunk of its own. */
 export type ScreenLoader<P> = () => Promise<React.ComponentType<P>>;
@@ -54,16 +54,18 @@ export class LazyScreen {
         const { screen: Screen, failed } = this.state;
         if (Screen) return <Screen {...this.props} />;
         return (
-          <View style={CommonStyles.listView_container}>
+          <PageView>
             <NavigationBar style={this.props.theme?.styles.navBar} leftButton={ViewUtils.getLeftButton(this.onBack)} />
             <View style={styles.body}>
               {failed ? (
-                <Text style={styles.message}>This page could not be loaded. Go back and try again.</Text>
+                <ThemedText tone="textMuted" style={styles.message}>
+                  This page could not be loaded. Go back and try again.
+                </ThemedText>
               ) : (
-                <ActivityIndicator size="large" color={this.props.theme?.themeColor} testID="lazy-screen-loading" />
+                <ThemedSpinner theme={this.props.theme} />
               )}
             </View>
-          </View>
+          </PageView>
         );
       }
     }
@@ -74,5 +76,5 @@ export class LazyScreen {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  message: { fontSize: 16, color: '#444', textAlign: 'center' },
+  message: { fontSize: 16, textAlign: 'center' },
 });

@@ -39,8 +39,8 @@ describe('Popover', () => {
     const { onPress } = await renderPopover();
     expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual(['First', 'Second']);
     const panel = screen.getByTestId('popover-panel');
-    expect(panel).toHaveStyle({ top: 60, right: 20, backgroundColor: '#343434', opacity: 0.82 });
-    expect(screen.getByText('First')).toHaveStyle({ color: 'white', fontSize: 18, fontWeight: '400', padding: 8 });
+    expect(panel).toHaveStyle({ top: 60, right: 20, backgroundColor: '#343434', opacity: 0.9 });
+    expect(screen.getByText('First')).toHaveStyle({ color: '#ffffff', fontSize: 18, fontWeight: '400', padding: 8 });
     await fireEvent.press(screen.getByText('Second'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

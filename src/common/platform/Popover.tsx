@@ -10,6 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
+import { surfacesOf } from '../theme/Palette';
+
 /** A view's rectangle in window coordinates. */
 export interface Rect {
   x: number;
@@ -51,6 +54,7 @@ const MARGIN = 20;
  * The panel is centred under the anchor where it fits and pushed inwards where it does not.
  */
 export class Popover extends React.PureComponent<Props, State> {
+  static override contextType = AppearanceContext;
   override state: State = { panelWidth: undefined };
 
   /** Asks where `view` is on the window; the answer comes later. */
@@ -76,6 +80,11 @@ export class Popover extends React.PureComponent<Props, State> {
     return { top, left };
   }
 
+  private ground(): ViewStyle {
+    const surfaces = surfacesOf(appearanceOf(this).scheme);
+    return { backgroundColor: surfaces.popover, borderColor: surfaces.border };
+  }
+
   override render(): React.ReactNode {
     const { isVisible, fromRect, onRequestClose, label, isMenu = false, contentStyle, children } = this.props;
     if (!isVisible || !fromRect) return null;
@@ -92,7 +101,7 @@ export class Popover extends React.PureComponent<Props, State> {
           testID="popover-backdrop"
         />
         <View
-          style={[styles.panel, this.placement(fromRect), contentStyle]}
+          style={[styles.panel, this.ground(), this.placement(fromRect), contentStyle]}
           onLayout={this.onPanelLayout}
           role={isMenu ? 'menu' : undefined}
           aria-label={isMenu ? label : undefined}
@@ -108,9 +117,9 @@ export class Popover extends React.PureComponent<Props, State> {
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
-    backgroundColor: '#343434',
-    opacity: 0.82,
+    opacity: 0.9,
     borderRadius: 3,
+    borderWidth: StyleSheet.hairlineWidth,
     paddingVertical: 4,
   },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebAddress } from '../../dao/net/WebAddress';
 import { BuildSettings } from '../../res/data/BuildSettings';
 import { isWebAddress } from '../cells/HtmlView';
 import { RepositoryPanel } from './RepositoryPanel';
 import type { WebContentProps } from './WebContentProps';
+import { ThemedText } from '../theme/Themed';
 
 interface State {
   loading: boolean;
@@ -75,7 +76,11 @@ export class WebContent extends React.Component<WebContentProps, State> {
       <View style={styles.fill}>
         {kind === 'frame' ? this.renderFrame(url) : null}
         {kind === 'panel' ? <RepositoryPanel url={url.trim()} record={record} /> : null}
-        {kind === 'own-origin' ? <Text style={styles.notice}>Pages of the app itself are not opened here.</Text> : null}
+        {kind === 'own-origin' ? (
+          <ThemedText tone="textMuted" style={styles.notice}>
+            Pages of the app itself are not opened here.
+          </ThemedText>
+        ) : null}
       </View>
     );
   }
@@ -84,5 +89,5 @@ export class WebContent extends React.Component<WebContentProps, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill },
-  notice: { margin: 16, fontSize: 14, color: '#757575', textAlign: 'center' },
+  notice: { margin: 16, fontSize: 14, textAlign: 'center' },
 });

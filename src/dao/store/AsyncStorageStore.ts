@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './KeyValueStore';
 
-/** The phone's store (and localStorage in the browser), through AsyncStorage. */
+/** The phone's store, through AsyncStorage. */
 export class AsyncStorageStore implements KeyValueStore {
   getItem(key: string): Promise<string | null> {
     return AsyncStorage.getItem(key);

@@ -1,7 +1,7 @@
 import { BuildSettings } from '../../res/data/BuildSettings';
-import { AsyncStorageStore } from './AsyncStorageStore';
 import { BudgetedStore } from './BudgetedStore';
 import { CacheBudget } from './CacheBudget';
+import { createDeviceStore } from './DeviceStore';
 import type { KeyValueStore } from './KeyValueStore';
 
 /** The one place every store class gets the key-value store from, so tests can swap it. */
@@ -25,4 +25,4 @@ export class Storage {
   }
 }
 
-Storage.install(new AsyncStorageStore());
+Storage.install(createDeviceStore());

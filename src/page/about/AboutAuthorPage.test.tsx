@@ -100,7 +100,7 @@ describe('AboutAuthorPage', () => {
     expect(marks()).toEqual(Array(4).fill('image-ic_tiaozhuan_down'));
     expect(screen.getAllByTestId('image-ic_computer')).toHaveLength(2);
     for (const icon of ['ic_computer', 'ic_code', 'ic_contacts', 'ic_tiaozhuan_down']) {
-      screen.getAllByTestId(`image-${icon}`).forEach((image) => expect(image).toHaveStyle({ color: '#FF9800' }));
+      screen.getAllByTestId(`image-${icon}`).forEach((image) => expect(image).toHaveStyle({ color: '#c97800' }));
     }
   });
 

@@ -3,7 +3,6 @@ import { View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { screenRoute } from '../../common/screen/Route';
 import { Clipboard } from '../../common/platform/Clipboard';
-import { CommonStyles } from '../../common/CommonStyles';
 import { Toaster } from '../../common/platform/Toaster';
 import { UrlOpener } from '../../common/platform/UrlOpener';
 import { ViewUtils } from '../../common/ViewUtils';
@@ -15,6 +14,7 @@ import { AuthorContacts, type BlogLink, type ChatGroup, type Contact } from '../
 import type { ImageName } from '../../res/images/Images';
 import { WebPage } from '../WebPage';
 import { AboutFrame, type AboutFrameState, type AboutScreenProps } from './AboutFrame';
+import { Line } from '../../common/theme/Themed';
 
 type GroupKey = keyof typeof AuthorContacts;
 type OpenFlag = 'showBlog' | 'showRepository' | 'showQQ' | 'showContact';
@@ -117,7 +117,7 @@ export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
     return AuthorContacts[key].items.map((item: BlogLink | ChatGroup | Contact) => (
       <View key={item.title}>
         {ViewUtils.getSettingItem(() => this.onClick(item), '', itemText(item), tint)}
-        <View style={CommonStyles.line} />
+        <Line />
       </View>
     ));
   }
@@ -139,7 +139,7 @@ export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
           tint,
           isOpen ? 'ic_tiaozhuan_up' : 'ic_tiaozhuan_down',
         )}
-        <View style={CommonStyles.line} />
+        <Line />
         {content}
       </View>
     );

@@ -10,6 +10,9 @@ import { ParallaxScrollView } from '../../common/platform/ParallaxScrollView';
 import type { ShareContent } from '../../common/platform/ShareContent';
 import { ShareButton } from '../../common/ShareButton';
 import { ViewUtils } from '../../common/ViewUtils';
+import { AppearanceContext, type Appearance } from '../../common/theme/AppearanceContext';
+import { paletteOf, type Palette } from '../../common/theme/Palette';
+import { OnBar } from '../../common/theme/Themed';
 import { FavoriteDao } from '../../dao/FavoriteDao';
 import { FLAG_STORAGE } from '../../dao/FlagStorage';
 import { Log } from '../../dao/Log';
@@ -128,17 +131,26 @@ export class AboutFrame {
   /** The whole screen: the header from `header`, and `contentView` scrolling under it. */
   render(contentView: React.ReactNode, header: AboutHeader): React.ReactElement {
     return (
+      <AppearanceContext.Consumer>
+        {(appearance) => this.renderIn(appearance, contentView, header)}
+      </AppearanceContext.Consumer>
+    );
+  }
+
+  private renderIn({ scheme }: Appearance, contentView: React.ReactNode, header: AboutHeader): React.ReactElement {
+    const palette = paletteOf(this.props.theme, scheme);
+    return (
       <ParallaxScrollView
         parallaxHeaderHeight={PARALLAX_HEADER_HEIGHT}
         stickyHeaderHeight={STICKY_HEADER_HEIGHT}
         backgroundSpeed={BACKGROUND_SPEED}
-        backgroundColor={this.props.theme.themeColor}
+        backgroundColor={palette.accent}
         headerBackgroundColor={HEADER_BACKGROUND}
-        contentBackgroundColor={CommonStyles.backgroundColor}
+        contentBackgroundColor={palette.background}
         renderBackground={() => this.renderBackground(header)}
         renderForeground={() => this.renderForeground(header)}
-        renderStickyHeader={() => this.renderStickyHeader(header)}
-        renderFixedHeader={() => this.renderFixedHeader(header)}
+        renderStickyHeader={() => this.renderStickyHeader(header, palette)}
+        renderFixedHeader={() => this.renderFixedHeader(header, palette)}
       >
         {contentView}
       </ParallaxScrollView>
@@ -178,23 +190,34 @@ export class AboutFrame {
     );
   }
 
-  private renderStickyHeader({ name }: AboutHeader): React.ReactNode {
+  private renderStickyHeader({ name }: AboutHeader, palette: Palette): React.ReactNode {
     // The header's own title already names the screen to a screen reader.
     return (
       <View style={styles.stickyTitle} aria-hidden>
-        <Text style={styles.stickyText} numberOfLines={1}>
+        <Text style={[styles.stickyText, palette.styles.onAccent]} numberOfLines={1}>
           {name}
         </Text>
       </View>
     );
   }
 
-  private renderFixedHeader({ share }: AboutHeader): React.ReactNode {
+  /**
+   * The buttons stay over the dark photo and, once scrolled, over the theme colour: each stands
+   * on a disc of the theme colour, so that one foreground reads on both.
+   */
+  private renderFixedHeader({ share }: AboutHeader, palette: Palette): React.ReactNode {
+    const disc = [styles.disc, palette.styles.bar];
     return (
-      <View style={styles.fixedRow}>
-        {ViewUtils.getLeftButton(this.onBack)}
-        {share ? <ShareButton content={share} size={16} tintStyle={styles.white} /> : null}
-      </View>
+      <OnBar background={palette.accent}>
+        <View style={styles.fixedRow}>
+          <View style={disc}>{ViewUtils.getLeftButton(this.onBack)}</View>
+          {share ? (
+            <View style={disc}>
+              <ShareButton content={share} size={16} />
+            </View>
+          ) : null}
+        </View>
+      </OnBar>
     );
   }
 }
@@ -208,7 +231,7 @@ const styles = StyleSheet.create({
   name: { color: 'white', fontSize: 24 },
   description: { color: 'white', fontSize: 16, marginHorizontal: 10, marginTop: 5, textAlign: 'center' },
   stickyTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: IS_IOS ? 20 : 0 },
-  stickyText: { color: 'white', fontSize: 20 },
+  stickyText: { fontSize: 20 },
   fixedRow: {
     flex: 1,
     flexDirection: 'row',
@@ -217,5 +240,5 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingTop: IS_IOS ? 20 : 0,
   },
-  white: { tintColor: '#FFFFFF' },
+  disc: { borderRadius: 21 },
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { screenRoute } from '../../common/screen/Route';
-import { CommonStyles } from '../../common/CommonStyles';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { UrlOpener } from '../../common/platform/UrlOpener';
 import { ViewUtils } from '../../common/ViewUtils';
@@ -16,6 +15,7 @@ import type { ImageName } from '../../res/images/Images';
 import { WebPage } from '../WebPage';
 import { AboutAuthorPage } from './AboutAuthorPage';
 import { AboutFrame, type AboutFrameState, type AboutScreenProps } from './AboutFrame';
+import { Line } from '../../common/theme/Themed';
 
 interface State extends AboutFrameState {
   /** Gives the header its images: always the built-in one. */
@@ -100,7 +100,7 @@ export class AboutPage extends React.Component<AboutScreenProps, State> {
     const tint = this.props.theme.styles.tabBarSelectedIcon;
     return ROWS.map(({ text, icon }, index) => (
       <View key={text}>
-        {index > 0 ? <View style={CommonStyles.line} /> : null}
+        {index > 0 ? <Line /> : null}
         {ViewUtils.getSettingItem(() => this.onClick(text), icon, text, tint)}
       </View>
     ));

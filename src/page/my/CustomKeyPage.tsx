@@ -11,6 +11,9 @@ import { ViewUtils } from '../../common/ViewUtils';
 import type { LanguageEntry } from '../../dao/LanguageDao';
 import type { KeyListPageProps } from './KeyListPageProps';
 import { KeyListSession } from './KeyListSession';
+import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
+import { paletteOf } from '../../common/theme/Palette';
+import { Line, PageView } from '../../common/theme/Themed';
 
 interface State {
   dataArray: LanguageEntry[];
@@ -25,6 +28,7 @@ function gridRows<T>(list: readonly T[]): T[][] {
 
 /** Switches keys or languages on and off, or (remove mode) deletes keys. */
 export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
+  static override contextType = AppearanceContext;
   readonly baseCommon: BackPressHandler;
   private readonly isRemoveKey: boolean;
   /** The entries tapped an odd number of times; in remove mode, those marked for removal. */
@@ -80,7 +84,7 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
   };
 
   private renderCheckBox(entry: LanguageEntry): React.ReactNode {
-    const tint = this.props.theme.styles.tabBarSelectedIcon;
+    const tint = paletteOf(this.props.theme, appearanceOf(this).scheme).styles.accentIcon;
     return (
       <CheckBox
         style={styles.cell}
@@ -102,7 +106,7 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
             <React.Fragment key={column}>{this.renderCheckBox(entry)}</React.Fragment>
           ))}
         </View>
-        {index < rows.length - 1 ? <View style={styles.line} testID="custom-key-separator" /> : null}
+        {index < rows.length - 1 ? <Line style={styles.line} testID="custom-key-separator" /> : null}
       </View>
     ));
   }
@@ -110,22 +114,22 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
   override render(): React.ReactNode {
     const { menuType, theme } = this.props;
     return (
-      <View style={styles.container}>
+      <PageView style={styles.container}>
         <NavigationBar
           title={menuType}
           style={theme.styles.navBar}
           leftButton={ViewUtils.getLeftButton(this.onBack)}
-          rightButton={{ title: this.isRemoveKey ? 'Remove' : 'Save', tintColor: 'white', handler: this.onSave }}
+          rightButton={{ title: this.isRemoveKey ? 'Remove' : 'Save', handler: this.onSave }}
         />
         <ScrollView>{this.renderView()}</ScrollView>
-      </View>
+      </PageView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
+  container: { flex: 1 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 10 },
-  line: { height: 0.3, backgroundColor: 'darkgray' },
+  line: { height: 0.3, opacity: 1 },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { settle, stubHome } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
 import { Storage } from '../../dao/store/Storage';
+import { ThemeFactory } from '../../dao/ThemeFactory';
 import { CustomThemePage } from './CustomThemePage';
 
 async function renderPicker(visible = true) {
@@ -11,7 +12,14 @@ async function renderPicker(visible = true) {
   Storage.install(store);
   const homeComponent = stubHome();
   const onClose = jest.fn();
-  await render(<CustomThemePage visible={visible} onClose={onClose} homeComponent={homeComponent} />);
+  await render(
+    <CustomThemePage
+      visible={visible}
+      onClose={onClose}
+      homeComponent={homeComponent}
+      theme={ThemeFactory.createTheme('#4CAF50')}
+    />,
+  );
   return { store, homeComponent, onClose };
 }
 
@@ -21,17 +29,26 @@ describe('CustomThemePage', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('slides up 7 rows of 3 named tiles in table order, in their colours with white names', async () => {
+  it('slides up 7 rows of 3 named tiles in table order, in their colours with names that read on them', async () => {
     await renderPicker();
     expect(screen.getByTestId('custom-theme-modal').props).toMatchObject({ animationType: 'slide', transparent: true });
     const rows = screen.getAllByTestId('custom-theme-row');
-    expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 3, 3, 3, 3, 3]);
-    const tiles = screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
+    expect(rows.map((row) => within(row).getAllByRole('radio').length)).toEqual([3, 3, 3, 3, 3, 3, 3]);
+    const tiles = screen.getAllByRole('radio').map((tile) => tile.props.accessibilityLabel);
     expect(tiles).toHaveLength(21);
     expect(tiles.slice(0, 3)).toEqual(['Default', 'Red', 'Pink']);
     expect(tiles[20]).toBe('Black');
-    expect(screen.getByText('DeepPurple')).toHaveStyle({ color: 'white' });
+    expect(screen.getByText('DeepPurple')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('Yellow')).toHaveStyle({ color: '#212121' });
     expect(screen.getByText('BlueGrey').parent).toHaveStyle({ backgroundColor: '#607D8B' });
+  });
+
+  it('marks the theme in use, and only that one, Green apart from Default by letter case', async () => {
+    await renderPicker();
+    const checked = screen.getAllByRole('radio', { checked: true });
+    expect(checked.map((tile) => tile.props.accessibilityLabel)).toEqual(['Green']);
+    expect(within(screen.getByRole('radio', { name: 'Green' })).getByTestId('image-ic_check')).toBeTruthy();
+    expect(within(screen.getByRole('radio', { name: 'Default' })).queryByTestId('image-ic_check')).toBeNull();
   });
 
   it.each([
@@ -39,7 +56,7 @@ describe('CustomThemePage', () => {
     ['Default', '#4caf50'],
   ])('choosing %s stores %s, closes, then sends the theme', async (name, color) => {
     const { store, homeComponent, onClose } = await renderPicker();
-    await fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('radio', { name }));
     await settle();
     expect(store.data.get('theme_key')).toBe(color);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -48,9 +65,16 @@ describe('CustomThemePage', () => {
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(homeComponent.onThemeChange.mock.invocationCallOrder[0]);
   });
 
-  it('closes on the back key without storing or sending a theme', async () => {
+  it.each([
+    ['the back key (Escape in the browser)', () => fireEvent(screen.getByTestId('custom-theme-modal'), 'requestClose')],
+    [
+      'a press outside the tiles',
+      () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+    ],
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+  ])('closes on %s without storing or sending a theme', async (_, close) => {
     const { store, homeComponent, onClose } = await renderPicker();
-    await fireEvent(screen.getByTestId('custom-theme-modal'), 'requestClose');
+    await close();
     await settle();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(store.data.has('theme_key')).toBe(false);

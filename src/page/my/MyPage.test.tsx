@@ -6,7 +6,10 @@ import { MemoryStore } from '../../../jest/MemoryStore';
 import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
 import { FLAG_LANGUAGE } from '../../dao/LanguageDao';
+import { AppearanceRoot } from '../../common/theme/AppearanceRoot';
+import { NIGHT_MODE_KEY } from '../../dao/NightModeDao';
 import { Storage } from '../../dao/store/Storage';
+import { THEME_KEY } from '../../dao/ThemeDao';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { AboutAuthorPage } from '../about/AboutAuthorPage';
 import { AboutPage } from '../about/AboutPage';
@@ -53,12 +56,12 @@ describe('MyPage', () => {
       'About author',
     ]);
     for (const title of ['Custom trending language', 'Custom popular key', 'Setting']) {
-      expect(screen.getByText(title)).toHaveStyle({ color: 'gray' });
+      expect(screen.getByText(title)).toHaveStyle({ color: '#6b6b6b' });
     }
     // One under the header, one under each group title, and 1 + 2 + 2 between rows.
     expect(screen.getAllByTestId('my-line')).toHaveLength(9);
     expect(screen.getByTestId('my-end')).toHaveStyle({ height: 60 });
-    expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#4caf50' });
+    expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#459f49' });
     expect(screen.getAllByTestId('image-ic_swap_vert')).toHaveLength(2);
   });
 
@@ -95,7 +98,7 @@ describe('MyPage', () => {
       homeComponent.subscribers.forEach((listener) => listener(theme!));
       homeComponent.changedValues.my.themeChange = false;
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Red' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Red' }));
     expect(screen.queryByTestId('custom-theme')).toBeNull();
     expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#F44336' });
     expect(screen.getByTestId('image-ic_view_quilt')).toHaveStyle({ color: '#F44336' });
@@ -111,18 +114,41 @@ describe('MyPage', () => {
     expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#4caf50' });
     await sendTheme(homeComponent);
     expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#2196F3' });
-    expect(screen.getByTestId('image-ic_remove')).toHaveStyle({ color: '#2196F3' });
+    // Blue as an icon on the light page is shaded to 3:1; the bar keeps the stored colour.
+    expect(screen.getByTestId('image-ic_remove')).toHaveStyle({ color: '#2090e9' });
   });
 
-  it('"Night mode" changes nothing, and an unmounted page stops listening', async () => {
+  it('"Night mode" offers System, Light and Dark, and a choice redraws the page and is stored', async () => {
     const store = new MemoryStore();
     Storage.install(store);
-    const { homeComponent, navigator, view } = await renderPage();
-    await fireEvent.press(screen.getByRole('button', { name: 'Night mode' }));
+    const homeComponent = stubHome();
+    const navigator = stubNavigator();
+    const view = await render(
+      <AppearanceRoot>
+        <MyPage navigator={navigator} theme={green} homeComponent={homeComponent} />
+      </AppearanceRoot>,
+    );
     await settle();
+    const checked = () => screen.getAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel);
+    await fireEvent.press(screen.getByRole('button', { name: 'Night mode' }));
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'System',
+      'Light',
+      'Dark',
+    ]);
+    expect(checked()).toEqual(['System']);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    await settle();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(store.data.get(NIGHT_MODE_KEY)).toBe('dark');
+    expect(screen.getByText('Setting')).toHaveStyle({ color: '#a6a6a6' });
+    expect(screen.getByRole('button', { name: 'Night mode' }).children[0]).toHaveStyle({ backgroundColor: '#1e1e1e' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Night mode' }));
+    expect(checked()).toEqual(['Dark']);
+    await fireEvent(screen.getByTestId('night-mode-modal'), 'requestClose');
+    expect(screen.queryByRole('radio')).toBeNull();
     expect(navigator.push).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('custom-theme')).toBeNull();
-    expect(store.data.size).toBe(0);
+    expect(store.data.get(THEME_KEY)).toBeUndefined();
     expect(homeComponent.subscribers).toHaveLength(1);
     await view.unmount();
     expect(homeComponent.subscribers).toHaveLength(0);

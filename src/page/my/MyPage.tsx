@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-na
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
 import { pageListener } from '../PageListener';
 import { AppImage } from '../../common/AppImage';
-import { CommonStyles } from '../../common/CommonStyles';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
@@ -12,10 +11,15 @@ import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
 import { MenuRoutes } from '../MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
+import { NightModePage } from './NightModePage';
+import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
+import { paletteOf, type Palette } from '../../common/theme/Palette';
+import { Line, PageView } from '../../common/theme/Themed';
 
 interface State {
   theme: Theme;
   customThemeViewVisible: boolean;
+  nightModeVisible: boolean;
 }
 
 interface SettingRow {
@@ -23,6 +27,8 @@ interface SettingRow {
   icon: ImageName;
   /** The entry the row opens; a row without one does nothing yet. */
   menuType?: MoreMenuText;
+  /** A choice the row opens over the page instead. */
+  dialog?: 'nightMode';
 }
 
 interface SettingGroup {
@@ -50,7 +56,7 @@ const GROUPS: readonly SettingGroup[] = [
     title: 'Setting',
     rows: [
       { text: 'Custom theme', icon: 'ic_view_quilt', menuType: MORE_MENU.Custom_Theme },
-      { text: 'Night mode', icon: 'ic_brightness' },
+      { text: 'Night mode', icon: 'ic_brightness', dialog: 'nightMode' },
       { text: 'About author', icon: 'ic_insert_emoticon', menuType: MORE_MENU.About_Author },
     ],
   },
@@ -58,9 +64,10 @@ const GROUPS: readonly SettingGroup[] = [
 
 /** The My tab: the settings list that leads to the key, language, theme and about screens. */
 export class MyPage extends React.Component<TabScreenProps, State> {
+  static override contextType = AppearanceContext;
   constructor(props: TabScreenProps) {
     super(props);
-    this.state = { theme: props.theme, customThemeViewVisible: false };
+    this.state = { theme: props.theme, customThemeViewVisible: false, nightModeVisible: false };
   }
 
   override componentDidMount(): void {
@@ -83,23 +90,30 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   }
 
   private onRowPress(row: SettingRow): void {
-    if (row.menuType) this.onClick(row.menuType);
+    if (row.dialog === 'nightMode') this.setState({ nightModeVisible: true });
+    else if (row.menuType) this.onClick(row.menuType);
   }
 
   private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });
+
+  private onCloseNightMode = (): void => this.setState({ nightModeVisible: false });
+
+  private palette(): Palette {
+    return paletteOf(this.state.theme, appearanceOf(this).scheme);
+  }
 
   private renderHeader(tint: Theme['styles']['tabBarSelectedIcon']): React.ReactNode {
     return (
       <TouchableHighlight
         onPress={() => this.onClick(MORE_MENU.About)}
-        underlayColor="#e0e0e0"
+        underlayColor={this.palette().pressed}
         accessibilityRole="button"
         accessibilityLabel="Orbivue"
       >
-        <View style={styles.header}>
+        <View style={[styles.header, this.palette().styles.surface]}>
           <View style={styles.headerLeft}>
             <AppImage name="ic_trending" size={40} tintStyle={tint} />
-            <Text style={styles.headerText}>Orbivue</Text>
+            <Text style={[styles.headerText, this.palette().styles.text]}>Orbivue</Text>
           </View>
           <AppImage name="ic_tiaozhuan" size={22} tintStyle={tint} />
         </View>
@@ -110,13 +124,13 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   private renderGroup(group: SettingGroup, tint: Theme['styles']['tabBarSelectedIcon']): React.ReactNode {
     return (
       <View key={group.title}>
-        <Text style={styles.groupTitle} accessibilityRole="header" aria-level={2}>
+        <Text style={[styles.groupTitle, this.palette().styles.textMuted]} accessibilityRole="header" aria-level={2}>
           {group.title}
         </Text>
-        <View style={CommonStyles.line} testID="my-line" />
+        <Line testID="my-line" />
         {group.rows.map((row, index) => (
           <View key={row.text}>
-            {index > 0 ? <View style={CommonStyles.line} testID="my-line" /> : null}
+            {index > 0 ? <Line testID="my-line" /> : null}
             {ViewUtils.getSettingItem(() => this.onRowPress(row), row.icon, row.text, tint)}
           </View>
         ))}
@@ -125,19 +139,20 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   }
 
   override render(): React.ReactNode {
-    const { theme, customThemeViewVisible } = this.state;
-    const tint = theme.styles.tabBarSelectedIcon;
+    const { theme, customThemeViewVisible, nightModeVisible } = this.state;
+    const tint = this.palette().styles.accentIcon;
     return (
-      <View style={CommonStyles.listView_container}>
+      <PageView>
         <NavigationBar title="My" style={theme.styles.navBar} />
         <ScrollView>
           {this.renderHeader(tint)}
-          <View style={CommonStyles.line} testID="my-line" />
+          <Line testID="my-line" />
           {GROUPS.map((group) => this.renderGroup(group, tint))}
           <View style={styles.end} testID="my-end" />
         </ScrollView>
-        <CustomThemePage {...this.props} visible={customThemeViewVisible} onClose={this.onCloseTheme} />
-      </View>
+        <CustomThemePage {...this.props} theme={theme} visible={customThemeViewVisible} onClose={this.onCloseTheme} />
+        <NightModePage theme={theme} visible={nightModeVisible} onClose={this.onCloseNightMode} />
+      </PageView>
     );
   }
 }
@@ -145,7 +160,6 @@ export class MyPage extends React.Component<TabScreenProps, State> {
 const styles = StyleSheet.create({
   header: {
     height: 90,
-    backgroundColor: 'white',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -153,6 +167,6 @@ const styles = StyleSheet.create({
   },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   headerText: { marginLeft: 10, fontSize: 16 },
-  groupTitle: { marginLeft: 10, marginTop: 10, marginBottom: 5, fontSize: 12, color: 'gray' },
+  groupTitle: { marginLeft: 10, marginTop: 10, marginBottom: 5, fontSize: 12 },
   end: { height: 60 },
 });

@@ -5,6 +5,8 @@ import { AppImage } from '../../common/AppImage';
 import { MoveControls, movableRowFocusable, movableRowRole, type MoveStep } from '../../common/platform/MoveControls';
 import type { LanguageEntry } from '../../dao/LanguageDao';
 import type { Theme } from '../../dao/Theme';
+import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
+import { paletteOf } from '../../common/theme/Palette';
 
 interface Props {
   data: LanguageEntry;
@@ -27,6 +29,8 @@ const MOVE_DOWN = { name: 'moveDown', label: 'Move down' } as const;
  * phones and by buttons or Alt+Arrow keys in the browser.
  */
 export class SortCell extends React.PureComponent<Props> {
+  static override contextType = AppearanceContext;
+
   private onMove = (step: MoveStep): void => this.props.onMove(this.props.data, step);
 
   private onAccessibilityAction = (event: AccessibilityActionEvent): void => {
@@ -37,15 +41,17 @@ export class SortCell extends React.PureComponent<Props> {
 
   override render(): React.ReactNode {
     const { data, theme, drag, isActive, canMoveUp, canMoveDown } = this.props;
-    const tint = theme.styles.tabBarSelectedIcon;
+    const palette = paletteOf(theme, appearanceOf(this).scheme);
+    const ground = { backgroundColor: isActive ? palette.sortRowActive : palette.sortRow, borderColor: palette.border };
+    const tint = palette.styles.accentIcon;
     const actions = [...(canMoveUp ? [MOVE_UP] : []), ...(canMoveDown ? [MOVE_DOWN] : [])];
     return (
       <TouchableHighlight
-        underlayColor="#eee"
+        underlayColor={palette.sortRowActive}
         delayLongPress={300}
         onLongPress={drag}
         disabled={isActive}
-        style={[styles.item, isActive ? styles.active : null]}
+        style={[styles.item, ground]}
         accessibilityRole={movableRowRole}
         focusable={movableRowFocusable}
         accessibilityLabel={data.name}
@@ -56,7 +62,7 @@ export class SortCell extends React.PureComponent<Props> {
       >
         <View style={styles.row}>
           <AppImage name="ic_sort" size={16} tintStyle={tint} />
-          <Text style={styles.text}>{data.name}</Text>
+          <Text style={[styles.text, palette.styles.text]}>{data.name}</Text>
           <MoveControls name={data.name} canMoveUp={canMoveUp} canMoveDown={canMoveDown} onMove={this.onMove} />
           <View style={styles.handle} testID="sort-handle">
             <AppImage name="ic_drag_handle" size={24} tintStyle={tint} />
@@ -72,11 +78,8 @@ const styles = StyleSheet.create({
     minHeight: 50,
     justifyContent: 'center',
     paddingLeft: 10,
-    backgroundColor: '#F8F8F8',
     borderBottomWidth: 1,
-    borderColor: '#eee',
   },
-  active: { backgroundColor: '#eee' },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginLeft: 10 },
   handle: { paddingHorizontal: 12 },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { captureBackKey, quietConsole, settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { expectLeftUnchanged } from '../../../jest/keyListExpectations';
@@ -131,7 +131,7 @@ describe('SortKeyPage', () => {
     await renderPage();
     expect(screen.getByRole('header')).toHaveTextContent('Sort Key');
     expect(rows()).toEqual(['ALL', 'Android', 'iOS']);
-    expect(screen.getAllByTestId('image-ic_sort')[0]).toHaveStyle({ width: 16, color: '#4caf50' });
+    expect(screen.getAllByTestId('image-ic_sort')[0]).toHaveStyle({ width: 16, color: '#459f49' });
   });
 
   it('with languages from the My page: titled "Sort Language", raises languageChange and pops', async () => {
@@ -204,7 +204,9 @@ describe('SortKeyPage', () => {
       ['Move up'],
     ]);
     expect(screen.getAllByTestId('sort-handle')).toHaveLength(3);
-    expect(screen.getAllByTestId('image-ic_drag_handle')[0]).toHaveStyle({ color: '#4caf50' });
+    // In the colour of the row's other icon, the theme colour as it reads on the row.
+    const { color } = StyleSheet.flatten(screen.getAllByTestId('image-ic_sort')[0].props.style);
+    expect(screen.getAllByTestId('image-ic_drag_handle')[0]).toHaveStyle({ color });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { ArrayUtils } from '../../common/ArrayUtils';
@@ -11,6 +11,7 @@ import { FLAG_LANGUAGE, type LanguageEntry } from '../../dao/LanguageDao';
 import type { KeyListPageProps } from './KeyListPageProps';
 import { KeyListSession } from './KeyListSession';
 import { SortCell } from './SortCell';
+import { PageView } from '../../common/theme/Themed';
 
 interface State {
   checkedArray: LanguageEntry[];
@@ -120,12 +121,12 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
   override render(): React.ReactNode {
     const { flag, theme } = this.props;
     return (
-      <View style={styles.container}>
+      <PageView style={styles.container}>
         <NavigationBar
           title={flag === FLAG_LANGUAGE.flag_language ? 'Sort Language' : 'Sort Key'}
           style={theme.styles.navBar}
           leftButton={ViewUtils.getLeftButton(this.onBack)}
-          rightButton={{ title: 'Save', tintColor: 'white', handler: () => this.onSave() }}
+          rightButton={{ title: 'Save', handler: () => this.onSave() }}
         />
         <DraggableFlatList
           data={this.state.checkedArray}
@@ -135,12 +136,12 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
           extraData={this.state.checkedArray}
           containerStyle={styles.list}
         />
-      </View>
+      </PageView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
+  container: { flex: 1 },
   list: { flex: 1 },
 });

@@ -69,4 +69,23 @@ describe('BuildSettings', () => {
   ])('trending pages of a %s build at %p with the site %s are read from %s', (os, origin, site, readUrl) => {
     expect(trendingReadUrl(os, origin, site)).toBe(readUrl);
   });
+
+  describe('the cache budget', () => {
+    afterEach(() => {
+      delete process.env.EXPO_PUBLIC_CACHE_BUDGET_CHARS;
+    });
+
+    it.each([
+      ['web', undefined, 20_000_000],
+      ['android', undefined, 16_000_000],
+      ['ios', undefined, 16_000_000],
+      ['android', '2500000', 2_500_000],
+      ['web', ' 800000 ', 800_000],
+      ['web', 'lots', 20_000_000],
+      ['ios', '-1', 16_000_000],
+    ])('of a %s build with EXPO_PUBLIC_CACHE_BUDGET_CHARS=%p is %p characters', (os, variable, chars) => {
+      if (variable !== undefined) process.env.EXPO_PUBLIC_CACHE_BUDGET_CHARS = variable;
+      expect(loadBuild(os).BuildSettings.cacheBudgetChars).toBe(chars);
+    });
+  });
 });

@@ -25,6 +25,18 @@ export function trendingReadUrl(os: string, origin: string | undefined, siteUrl:
   return os === 'web' && origin ? `${origin}/github` : siteUrl;
 }
 
+/**
+ * The characters that downloaded lists may take by default, after the room of each platform's
+ * store: the browser's IndexedDB has a share of the disk, Android's AsyncStorage database is set to
+ * 256 MB (plugins/withAsyncStorageSize.js in app.json; a character takes up to 3 bytes there), and
+ * iOS's AsyncStorage keeps large texts in files of their own. 10,000 stars of about 5,000
+ * characters each fit beside them everywhere. A browser without IndexedDB keeps the store in
+ * localStorage (about 5.2 million characters): a write that finds it full removes lists to make room.
+ */
+export function defaultCacheBudgetChars(os: string): number {
+  return os === 'web' ? 20_000_000 : 16_000_000;
+}
+
 const githubSiteUrl = setting(process.env.EXPO_PUBLIC_GITHUB_SITE_URL, 'https://github.com');
 
 export const BuildSettings = {
@@ -42,8 +54,7 @@ export const BuildSettings = {
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   /**
    * EXPO_PUBLIC_CACHE_BUDGET_CHARS: the most characters (addresses and texts) that downloaded lists
-   * may take in the store; the oldest go first. The browser's store holds about 5.2 million
-   * characters, Android's about 6 MB by default: either way half or more is left for the rest.
+   * may take in the store; the oldest go first. By default what the platform's store has room for.
    */
-  cacheBudgetChars: positiveNumber(process.env.EXPO_PUBLIC_CACHE_BUDGET_CHARS, 3_000_000),
+  cacheBudgetChars: positiveNumber(process.env.EXPO_PUBLIC_CACHE_BUDGET_CHARS, defaultCacheBudgetChars(Platform.OS)),
 } as const;

@@ -6,12 +6,15 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 export interface ImageAsset {
   /** The Material icon that draws this image. */
   readonly glyph: Glyph;
-  /** The colour drawn when no tint is given. */
-  readonly color: string;
+  /**
+   * What it is drawn in when no tint is given: the foreground of the bar it stands on, or the
+   * page's icon colour.
+   */
+  readonly color: 'onBar' | 'icon';
 }
 
-const white = '#FFFFFF';
-const grey = '#8a8a8a';
+const white = 'onBar';
+const grey = 'icon';
 
 /** The app's named images, each drawn by a Material icon. */
 export const Images = {
@@ -32,6 +35,9 @@ export const Images = {
   ic_view_quilt: { glyph: 'view-quilt', color: grey },
   ic_brightness: { glyph: 'brightness-medium', color: grey },
   ic_insert_emoticon: { glyph: 'insert-emoticon', color: grey },
+  ic_check: { glyph: 'check', color: grey },
+  ic_radio_checked: { glyph: 'radio-button-checked', color: grey },
+  ic_radio_unchecked: { glyph: 'radio-button-unchecked', color: grey },
   ic_check_box: { glyph: 'check-box', color: grey },
   ic_check_box_outline_blank: { glyph: 'check-box-outline-blank', color: grey },
   ic_sort: { glyph: 'sort', color: grey },
