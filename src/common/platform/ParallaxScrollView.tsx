@@ -12,9 +12,9 @@ export interface ParallaxScrollViewProps {
   stickyHeaderHeight: number;
   /** The background moves one unit for every `backgroundSpeed` units the content scrolls. */
   backgroundSpeed: number;
-  /** Behind the whole view, and the colour of the sticky header. */
+  /** The colour of the sticky header. */
   backgroundColor: ColorValue;
-  /** Behind the background picture, while it loads or when there is none. */
+  /** Behind the background picture, while it loads or when there is none, and behind the whole view. */
   headerBackgroundColor: ColorValue;
   contentBackgroundColor: ColorValue;
   /** Drawn behind the header, moving at its own speed. */
@@ -98,7 +98,9 @@ export class ParallaxScrollView extends React.PureComponent<ParallaxScrollViewPr
     const { parallaxHeaderHeight: height, stickyHeaderHeight: sticky, children } = this.props;
     const collapse = height - sticky;
     return (
-      <View style={[styles.fill, { backgroundColor: this.props.backgroundColor }]}>
+      // The header's ground behind everything: the text of the header is read against it (the
+      // picture may be missing), and it is the colour a checker finds under that text.
+      <View style={[styles.fill, { backgroundColor: this.props.headerBackgroundColor }]}>
         <Animated.View
           style={[
             styles.background,

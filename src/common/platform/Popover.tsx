@@ -89,17 +89,9 @@ export class Popover extends React.PureComponent<Props, State> {
     const { isVisible, fromRect, onRequestClose, label, isMenu = false, contentStyle, children } = this.props;
     if (!isVisible || !fromRect) return null;
     // The backdrop is a button for touch and screen readers, but no focus stop: the keyboard
-    // closes the panel with Escape, and the focus goes straight to the first entry.
+    // closes the panel with Escape.
     return (
       <Modal visible transparent animationType="none" onRequestClose={onRequestClose} aria-label={label}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onRequestClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          focusable={false}
-          testID="popover-backdrop"
-        />
         <View
           style={[styles.panel, this.ground(), this.placement(fromRect), contentStyle]}
           onLayout={this.onPanelLayout}
@@ -109,6 +101,15 @@ export class Popover extends React.PureComponent<Props, State> {
         >
           {children}
         </View>
+        {/* After the panel, so that the focus moving in lands on the first entry; drawn under it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          focusable={false}
+          testID="popover-backdrop"
+        />
       </Modal>
     );
   }
@@ -117,6 +118,7 @@ export class Popover extends React.PureComponent<Props, State> {
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
+    zIndex: 1,
     opacity: 0.9,
     borderRadius: 3,
     borderWidth: StyleSheet.hairlineWidth,
