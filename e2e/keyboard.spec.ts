@@ -112,6 +112,7 @@ test('with the keyboard alone: star a repository, change the period, pick a them
   const trendingMore = page.getByRole('button', { name: 'More', exact: true }).last();
   await tabTo(page, trendingMore);
   await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem').first()).toBeFocused();
   const themeEntry = page.getByRole('menuitem', { name: 'Custom Theme' });
   await tabTo(page, themeEntry, { limit: 5 });
   await page.keyboard.press('Enter');
@@ -122,8 +123,10 @@ test('with the keyboard alone: star a repository, change the period, pick a them
   await expect(page.getByRole('radio')).toHaveCount(0);
   await expect(trendingMore).toBeFocused();
   await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem').first()).toBeFocused();
   await tabTo(page, themeEntry, { limit: 5 });
   await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Close' }).last()).toBeFocused();
   const red = page.getByRole('radio', { name: 'Red' });
   await tabTo(page, red, { limit: 30 });
   await page.keyboard.press('Enter');
@@ -137,6 +140,7 @@ test('with the keyboard alone: star a repository, change the period, pick a them
   await expect(bottomTab('Popular')).toHaveAttribute('aria-selected', 'true');
   await tabTo(page, more);
   await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Sort Key' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Sort Key' })).toBeVisible();
   const row = (name: string) => page.getByRole('group', { name, exact: true });
