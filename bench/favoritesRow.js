@@ -1,8 +1,9 @@
 // @ts-check
 /**
  * Row (d): 200 star toggles issued at once through the favorites store, on an in-order
- * in-memory store in Node and on the browser's localStorage (AsyncStorage's web store) in
- * Chromium: the time until the key list settles, and whether every key came out right.
+ * in-memory store in Node, and in Chromium on localStorage (AsyncStorage's web store) and on
+ * IndexedDB (the browser build's store): the time until the key list settles, and whether every
+ * key came out right.
  */
 const { spread } = require('./stats');
 
@@ -40,19 +41,24 @@ async function favoritesRow(stage, options) {
     const page = await context.newPage();
     await page.goto(stage.modulesUrl);
     await page.waitForFunction(() => 'benchToggles' in window);
-    const browser = await repeat(
-      () =>
-        page.evaluate(
-          (count) =>
-            /** @type {{ benchToggles(count: number): Promise<import('./favoriteToggles').ToggleResult> }} */ (
-              /** @type {unknown} */ (window)
-            ).benchToggles(count),
-          TOGGLES,
-        ),
-      options,
-    );
+    for (const [where, what] of /** @type {const} */ ([
+      ['localStorage', "localStorage (Chromium, AsyncStorage's web store)"],
+      ['indexeddb', "IndexedDB (Chromium, the browser build's store)"],
+    ])) {
+      const browser = await repeat(
+        () =>
+          page.evaluate(
+            ({ count, where }) =>
+              /** @type {{ benchToggles(count: number, where: string): Promise<import('./favoriteToggles').ToggleResult> }} */ (
+                /** @type {unknown} */ (window)
+              ).benchToggles(count, where),
+            { count: TOGGLES, where },
+          ),
+        options,
+      );
+      lines.push({ row: 'd', what: `${TOGGLES} star toggles at once, ${what}`, ...browser });
+    }
     await context.close();
-    lines.push({ row: 'd', what: `${TOGGLES} star toggles at once, localStorage (Chromium)`, ...browser });
   }
   return lines;
 }

@@ -1,7 +1,8 @@
 // @ts-check
 /**
  * Serves the app's store modules to a browser page as ES modules, compiled from TypeScript on
- * each request, so the favorites store can run on the browser's own localStorage without a bundle.
+ * each request, so the favorites store can run on the browser's own localStorage and IndexedDB
+ * without a bundle.
  */
 const fs = require('node:fs');
 const http = require('node:http');
@@ -10,23 +11,38 @@ const path = require('node:path');
 const { transpile } = require('./typescript');
 
 const ROOT = path.join(__dirname, '..');
-const SERVED = ['/src/', '/bench/', '/node_modules/@react-native-async-storage/'];
+const SERVED = ['/src/', '/bench/', '/node_modules/@react-native-async-storage/', '/node_modules/idb-keyval/'];
 
 const PAGE = `<!doctype html>
 <meta charset="utf-8">
-<title>Favorites store on localStorage</title>
+<title>Favorites store on localStorage and IndexedDB</title>
 <script>window.__DEV__ = false; window.process = { env: {} };</script>
 <script type="importmap">
 { "imports": {
   "@react-native-async-storage/async-storage": "/node_modules/@react-native-async-storage/async-storage/lib/module/AsyncStorage.js",
+  "idb-keyval": "/node_modules/idb-keyval/dist/index.js",
   "merge-options": "/merge-options.js",
   "react-native": "/react-native.js"
 } }
 </script>
 <script type="module">
+  import { clear, createStore } from 'idb-keyval';
   import { toggleAtOnce } from '/bench/favoriteToggles';
-  window.benchToggles = (count) => {
-    localStorage.clear();
+  import { BrowserStore } from '/src/dao/store/BrowserStore';
+  import { createDeviceStore } from '/src/dao/store/DeviceStore';
+  import { Storage } from '/src/dao/store/Storage';
+  const db = createStore('bench-favorites', 'store');
+  window.benchToggles = async (count, where) => {
+    if (where === 'indexeddb') {
+      await clear(db);
+      // The browser's store in IndexedDB, opened before the clock starts.
+      const store = new BrowserStore({ local: undefined, openDb: () => db });
+      await store.getAllKeys();
+      Storage.install(store);
+    } else {
+      localStorage.clear();
+      Storage.install(createDeviceStore());
+    }
     return toggleAtOnce(count);
   };
 </script>`;

@@ -1,6 +1,6 @@
 // @ts-check
 /**
- * npm run bench [-- --rows a,b,c,d] [--runs 15] [--reuse-build]
+ * npm run bench [-- --rows a,b,c,d,e,f] [--runs 15] [--reuse-build]
  * Measures what users feel and prints one table: medians of repeated runs with min and max, and
  * every ratio from the same run. Nothing here is a test: no time is asserted.
  */
@@ -12,7 +12,7 @@ const { registerTypeScript } = require('./typescript');
 
 const { values } = parseArgs({
   options: {
-    rows: { type: 'string', default: 'a,b,c,d' },
+    rows: { type: 'string', default: 'a,b,c,d,e,f' },
     runs: { type: 'string', default: '15' },
     'reuse-build': { type: 'boolean', default: false },
   },
@@ -27,13 +27,15 @@ async function main() {
   const cpus = os.cpus();
   const machine = [`${cpus[0]?.model ?? 'unknown CPU'}, ${cpus.length} cores`, `Node ${process.version}`];
   if (rows.has('a')) lines.push(...require('./parseRow').parseRow({ runs, warmUp: 3 }));
-  if (['b', 'c', 'd'].some((row) => rows.has(row))) {
+  if (rows.has('e')) lines.push(...(await require('./importRow').importRow({ runs, warmUp: 2 })));
+  if (['b', 'c', 'd', 'f'].some((row) => rows.has(row))) {
     const stage = await require('./webSetup').startStage({ reuseBuild: values['reuse-build'] });
     machine.push(`Chromium ${stage.chromiumVersion}`);
     try {
       if (rows.has('b')) lines.push(...(await require('./warmStart').warmStartRow(stage, { runs })));
       if (rows.has('c')) lines.push(...(await require('./bundleRow').bundleRow(stage)));
       if (rows.has('d')) lines.push(...(await require('./favoritesRow').favoritesRow(stage, { runs, warmUp: 3 })));
+      if (rows.has('f')) lines.push(...(await require('./storeRow').storeRow(stage, { runs })));
     } finally {
       await stage.stop();
     }

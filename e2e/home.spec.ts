@@ -15,8 +15,9 @@ test('a first start shows the four tabs in the default theme, which survives a r
   await page.getByRole('tab', { name: 'My' }).click();
   await expect(page.getByRole('heading', { name: 'My' })).toBeVisible();
 
+  // The address names the tab: a reload opens it again.
   await page.reload();
-  await expect(page.getByRole('tab', { name: 'Popular', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'My', selected: true })).toBeVisible();
   await expect(titleBar(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
 });
 

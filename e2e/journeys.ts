@@ -81,6 +81,11 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
   return (await storedValues(page))[key] ?? null;
 }
 
+/** Empties the app's store through the page, as on a device where the app never ran (the next start reads it). */
+export async function clearStored(page: Page): Promise<void> {
+  await page.evaluate(storeCall, { store: STORE, write: {}, replace: true });
+}
+
 /** Writes values into the app's store through the page (the next start reads them). */
 export async function writeStored(page: Page, values: StoredValues): Promise<void> {
   await page.evaluate(storeCall, { store: STORE, write: values });

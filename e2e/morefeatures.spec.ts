@@ -1,4 +1,17 @@
-import { expect, openApp, repositoryCard, resetStandIn, standInRequests, storedValue, test } from './journeys';
+import type { Page, Request } from '@playwright/test';
+
+import { ACCEPTED_TOKEN } from './githubStandIn';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storedValue,
+  storedValues,
+  test,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -42,4 +55,133 @@ test('a spoken language narrows the trending lists under addresses of their own,
   await page.getByRole('radio', { name: 'Any spoken language' }).click();
   await expect(page.getByRole('button', { name: 'Spoken language: any' })).toBeVisible();
   await expect.poll(() => storedValue(page, 'trending_spoken_language')).toBeNull();
+});
+
+const TOKEN_KEY = 'orbivue.github_token';
+
+/** Every request the page makes, with the Authorization header it carried (or null). */
+function watchAuthorizations(page: Page): () => Promise<{ url: string; authorization: string | null }[]> {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  return () =>
+    Promise.all(
+      requests.map(async (request) => ({
+        url: request.url(),
+        authorization: (await request.allHeaders()).authorization ?? null,
+      })),
+    );
+}
+
+async function standInAuthorizations(page: Page): Promise<{ path: string; authorization: string | null }[]> {
+  return (await page.request.get(`${standInUrl}/__standin/authorizations`)).json();
+}
+
+async function openTokenScreen(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'My' }).click();
+  await page.getByRole('button', { name: 'GitHub token' }).click();
+  await expect(page.getByRole('heading', { name: 'GitHub token' })).toBeVisible();
+}
+
+async function search(page: Page, term: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Popular' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search repos' }).fill(term);
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+const stored = (page: Page) =>
+  page.evaluate((key) => ({ session: sessionStorage.getItem(key), device: localStorage.getItem(key) }), TOKEN_KEY);
+
+test('a GitHub token: refused, accepted and sent only to the API, removed', async ({ page }) => {
+  const seen = watchAuthorizations(page);
+  await openApp(page);
+  await openTokenScreen(page);
+  await expect(page.getByText(/forgotten when this tab is closed/)).toBeVisible();
+
+  const field = page.getByRole('textbox', { name: 'GitHub token' });
+  await field.fill('ghp_notTheStandInsToken');
+  await page.getByRole('button', { name: 'Check and save' }).click();
+  await expect(page.getByText(/GitHub refused this token \(401\)/)).toBeVisible();
+  expect(await stored(page)).toEqual({ session: null, device: null });
+
+  await field.fill(ACCEPTED_TOKEN);
+  await page.getByRole('button', { name: 'Check and save' }).click();
+  await expect(page.getByText('Token of daniel-e', { exact: true })).toBeVisible();
+  await expect(page.getByText('Searches: 30 a minute (instead of 10 without a token).')).toBeVisible();
+  await expect(page.getByText(/Kept for this browser session only/)).toBeVisible();
+  expect(await stored(page)).toEqual({ session: ACCEPTED_TOKEN, device: null });
+
+  // The API gets it; the trending pages (through the app's forwarder) and every other host do not.
+  await resetStandIn(page);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await search(page, 'tetris');
+  await page.getByRole('tab', { name: 'Trending' }).click();
+  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  const atStandIn = await standInAuthorizations(page);
+  const bearer = `Bearer ${ACCEPTED_TOKEN}`;
+  expect(atStandIn.filter(({ path }) => path.startsWith('/search/')).length).toBeGreaterThan(0);
+  expect(atStandIn.filter(({ path }) => path.startsWith('/trending')).length).toBeGreaterThan(0);
+  for (const { path, authorization } of atStandIn) {
+    expect([path, authorization]).toEqual([path, path.startsWith('/trending') ? null : bearer]);
+  }
+  const api = new URL(standInUrl).origin;
+  for (const { url, authorization } of await seen()) {
+    const toApi = new URL(url).origin === api && !url.includes('/__standin/');
+    if (!toApi) expect([url, authorization]).toEqual([url, null]);
+  }
+  // No value in the app's store holds the token.
+  const holders = Object.entries(await storedValues(page)).filter(([, value]) => value.includes(ACCEPTED_TOKEN));
+  expect(holders).toEqual([]);
+
+  // A reload keeps the session's token; "Remove token" forgets it and the next search goes bare.
+  await page.reload();
+  await openTokenScreen(page);
+  await expect(page.getByText('Token of daniel-e', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Remove token' }).click();
+  await expect(page.getByText('The token is removed: the app goes on without one.')).toBeVisible();
+  expect(await stored(page)).toEqual({ session: null, device: null });
+  await resetStandIn(page);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await search(page, 'tetris language:assembly');
+  const bare = await standInAuthorizations(page);
+  expect(bare.filter(({ path }) => path.startsWith('/search/')).length).toBeGreaterThan(0);
+  expect(bare.filter(({ authorization }) => authorization !== null)).toEqual([]);
+});
+
+test('a token remembered on this device outlives the tab; one GitHub refuses later is said and not sent', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await openTokenScreen(page);
+  await page.getByRole('textbox', { name: 'GitHub token' }).fill(ACCEPTED_TOKEN);
+  const remember = page.getByRole('checkbox', { name: 'Remember on this device' });
+  await remember.click();
+  await expect(remember).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText(/Remembered on this device/)).toBeVisible();
+  await page.getByRole('button', { name: 'Check and save' }).click();
+  await expect(page.getByText('Token of daniel-e', { exact: true })).toBeVisible();
+  expect(await stored(page)).toEqual({ session: null, device: ACCEPTED_TOKEN });
+
+  // A new tab is a new session: the remembered token is still there.
+  const second = await context.newPage();
+  await openApp(second);
+  await openTokenScreen(second);
+  await expect(second.getByText('Token of daniel-e', { exact: true })).toBeVisible();
+
+  // Revoked since: GitHub refuses it, the screen says so and the searches go on without it.
+  await second.evaluate((key) => localStorage.setItem(key, 'ghp_revokedSinceSaved'), TOKEN_KEY);
+  // A fresh start: a reload would open the token screen again, its address being the tab's.
+  await second.goto('/');
+  await resetStandIn(second);
+  await search(second, 'tetris');
+  const asked = await standInAuthorizations(second);
+  expect(asked.map(({ authorization }) => authorization)).toEqual(
+    expect.arrayContaining(['Bearer ghp_revokedSinceSaved', null]),
+  );
+  expect(asked.filter(({ authorization }) => authorization !== null)).toHaveLength(1);
+  await openTokenScreen(second);
+  await expect(second.getByText(/GitHub refused the saved token \(401\)/)).toBeVisible();
 });

@@ -152,8 +152,8 @@ test('a store of 5,000 real-size stars starts, shows them, and takes one more', 
   await page.getByRole('tab', { name: 'Favorite' }).click();
   await expect(repositoryCard(page, first.full_name)).toBeVisible();
 
-  // A second start on the same store, then one more star.
-  await page.reload();
+  // A second start on the same store (at the home address: a reload opens the Favorite tab again), then one more star.
+  await page.goto('/');
   await page.getByRole('button', { name: `Star ${TETROS.full_name}`, exact: true }).click();
   await expect(page.getByRole('button', { name: `Unstar ${TETROS.full_name}`, exact: true })).toBeVisible();
   await expect.poll(async () => (await stars()).length).toBe(5001);

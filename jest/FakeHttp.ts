@@ -1,18 +1,30 @@
 import { HttpClient } from '../src/dao/net/HttpClient';
 
 type Answer =
-  { status?: number; body: string; headers?: Record<string, string> } | Error | 'no answer' | 'headers only';
+  | {
+      status?: number;
+      body: string;
+      headers?: Record<string, string>;
+      /** A request sent with any other Authorization header is refused as GitHub does, with 401. */
+      acceptsOnly?: string;
+    }
+  | Error
+  | 'no answer'
+  | 'headers only';
 
 /** Answers requests from a table of addresses; every request and its abort signal is recorded. */
 export class FakeHttp {
   readonly requests: string[] = [];
   readonly signals: AbortSignal[] = [];
+  /** The Authorization header of each request, in order; none where it had none. */
+  readonly authorizations: (string | undefined)[] = [];
   private readonly answers = new Map<string, Answer>();
 
   constructor() {
-    HttpClient.install(async (url, { signal }) => {
+    HttpClient.install(async (url, { signal, headers }) => {
       this.requests.push(url);
       this.signals.push(signal);
+      this.authorizations.push(headers?.Authorization);
       const answer = this.answers.get(url);
       if (answer instanceof Error) throw answer;
       // Neither of these heeds the abort, so a test sees the client end the wait by itself.
@@ -20,6 +32,8 @@ export class FakeHttp {
       if (answer === 'headers only')
         return new Response(new ReadableStream({ start: (body) => body.enqueue(new Uint8Array([123])) }));
       if (!answer) return new Response('{"message":"Not Found"}', { status: 404 });
+      const refused = answer.acceptsOnly !== undefined && headers?.Authorization !== answer.acceptsOnly;
+      if (refused && headers?.Authorization) return new Response('{"message":"Bad credentials"}', { status: 401 });
       return new Response(answer.body, { status: answer.status ?? 200, headers: answer.headers });
     });
   }
@@ -31,6 +45,12 @@ export class FakeHttp {
 
   text(url: string, body: string, status = 200, headers?: Record<string, string>): this {
     this.answers.set(url, { status, body, headers });
+    return this;
+  }
+
+  /** Answers `url` with `value`, refusing (401) a request that carries a token other than `token`. */
+  jsonFor(url: string, value: unknown, token: string): this {
+    this.answers.set(url, { body: JSON.stringify(value), acceptsOnly: `Bearer ${token}` });
     return this;
   }
 

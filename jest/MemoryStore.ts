@@ -7,6 +7,8 @@ import type { KeyValueStore, StoreOperation } from '../src/dao/store/KeyValueSto
  */
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
+  /** How many times each key was written, successfully or not. */
+  readonly writes = new Map<string, number>();
   private readonly failing = new Map<StoreOperation, Error>();
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -41,10 +43,11 @@ export class MemoryStore implements KeyValueStore {
   }
 
   setItem(key: string, value: string): Promise<void> {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
     return this.run('set', () => {
       const held = this.data.get(key);
-      const after = this.used - (held === undefined ? 0 : key.length + held.length) + key.length + value.length;
-      if (after > this.capacity)
+      const after = () => this.used - (held === undefined ? 0 : key.length + held.length) + key.length + value.length;
+      if (this.capacity !== Infinity && after() > this.capacity)
         throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
       this.data.set(key, value);
     });

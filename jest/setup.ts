@@ -1,9 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { MemoryStore } from './MemoryStore';
+import { MemoryTokenStore } from './MemoryTokenStore';
 import { HttpClient } from '../src/dao/net/HttpClient';
 import { Log } from '../src/dao/Log';
 import { Storage } from '../src/dao/store/Storage';
+import { GithubToken } from '../src/dao/token/GithubToken';
 import { StartPreload } from '../src/page/StartPreload';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -13,6 +15,16 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-webview', () => require('./WebViewMock'));
+jest.mock('expo-secure-store', () => {
+  const kept = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    kept,
+    getItemAsync: async (key: string) => kept.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void kept.set(key, value),
+    deleteItemAsync: async (key: string) => void kept.delete(key),
+  };
+});
 jest.mock('expo-clipboard', () => {
   let text = '';
   return {
@@ -28,6 +40,8 @@ jest.mock('expo-clipboard', () => {
 // fresh in-order store of our own instead.
 beforeEach(() => {
   Storage.install(new MemoryStore());
+  // No token unless a test saves one.
+  GithubToken.install(new MemoryTokenStore());
   // No test reaches the network: requests fail unless a test answers them itself.
   HttpClient.install((url) => Promise.reject(new TypeError(`no network in tests (${url})`)));
   // The debug log stays quiet in tests; tests that care read these spies.

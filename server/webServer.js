@@ -37,6 +37,20 @@ const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+x)?\..+$/;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/** Longer request addresses are no app's (its longest are trending pages): 414. */
+const MAX_URL_CHARS = 2048;
+
+/** Characters of a request address or an error that a log line holds. */
+const LOG_CHARS = 200;
+
+/**
+ * @param {string} text
+ * @returns {string}
+ */
+function cut(text) {
+  return text.length <= LOG_CHARS ? text : `${text.slice(0, LOG_CHARS)}… (${text.length} characters)`;
+}
+
 /** A forwarded page is shown on the app's own origin: it may run nothing and read nothing there. */
 const FORWARDED_HEADERS = {
   'Cache-Control': 'no-store',
@@ -93,8 +107,76 @@ function sendStream(req, res, status, headers, source, { compressible, length, l
   }
   const streams = gzip ? [source, zlib.createGzip(), res] : [source, res];
   pipeline(streams, (error) => {
-    if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') log(`${req.url}: ${error.message}`);
+    if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') log(`${cut(req.url ?? '')}: ${cut(error.message)}`);
   });
+}
+
+/**
+ * The gzipped bytes of files, made once per file and version and shared by every answer, so that
+ * a burst of requests for the bundle costs one compression and no memory per request. What it
+ * holds stays within `budget` bytes, the least recently used versions going first; a file whose
+ * gzipped bytes alone would not fit is sent uncompressed.
+ */
+class GzipCache {
+  /** @param {number} budget */
+  constructor(budget) {
+    this.budget = budget;
+    this.used = 0;
+    /** @type {Map<string, { tag: string, bytes: Promise<Buffer | null>, size: number }>} */
+    this.entries = new Map();
+  }
+
+  /**
+   * The gzipped bytes of `file` in the version `tag`, or null when they do not fit.
+   * @param {string} file
+   * @param {string} tag
+   * @param {number} size the file's size
+   * @param {() => Promise<Buffer>} read reads that version of the file
+   * @returns {Promise<Buffer | null>}
+   */
+  get(file, tag, size, read) {
+    const held = this.entries.get(file);
+    if (held && held.tag === tag) {
+      // Used now: it goes last in the order of removal.
+      this.entries.delete(file);
+      this.entries.set(file, held);
+      return held.bytes;
+    }
+    if (held) this.drop(file);
+    if (size > this.budget) return Promise.resolve(null);
+    const entry = { tag, size: 0, bytes: Promise.resolve(/** @type {Buffer | null} */ (null)) };
+    entry.bytes = read()
+      .then(
+        (raw) =>
+          new Promise((resolve, reject) =>
+            zlib.gzip(raw, (error, gzipped) => (error ? reject(error) : resolve(gzipped))),
+          ),
+      )
+      .then((gzipped) => {
+        if (this.entries.get(file) !== entry) return gzipped;
+        entry.size = gzipped.length;
+        this.used += gzipped.length;
+        for (const [name] of this.entries) {
+          if (this.used <= this.budget) break;
+          this.drop(name);
+        }
+        return gzipped;
+      })
+      .catch((/** @type {Error} */ error) => {
+        if (this.entries.get(file) === entry) this.drop(file);
+        throw error;
+      });
+    this.entries.set(file, entry);
+    return entry.bytes;
+  }
+
+  /** @param {string} file */
+  drop(file) {
+    const entry = this.entries.get(file);
+    if (!entry) return;
+    this.used -= entry.size;
+    this.entries.delete(file);
+  }
 }
 
 /**
@@ -153,8 +235,9 @@ function trendingQuery(params) {
  * @param {(message: string) => void} log
  */
 function forwardTrending(githubSite, url, req, res, log) {
-  const trending = req.method === 'GET' ? trendingPath(url.pathname) : null;
-  if (trending === null) {
+  const method = req.method === 'GET' || req.method === 'HEAD' ? req.method : null;
+  const trending = method === null ? null : trendingPath(url.pathname);
+  if (method === null || trending === null) {
     sendText(res, 404, 'Not Found');
     return;
   }
@@ -165,9 +248,9 @@ function forwardTrending(githubSite, url, req, res, log) {
   }
   const target = githubSite + trending + query;
   const client = target.startsWith('https:') ? https : http;
-  const upstream = client.get(
+  const upstream = client.request(
     target,
-    { headers: { Accept: 'text/html', 'User-Agent': 'Orbivue web build' }, timeout: 20000 },
+    { method, headers: { Accept: 'text/html', 'User-Agent': 'Orbivue web build' }, timeout: 20000 },
     (answer) => {
       const status = answer.statusCode ?? 502;
       if (status >= 300 && status < 400) {
@@ -188,6 +271,7 @@ function forwardTrending(githubSite, url, req, res, log) {
     if (res.headersSent) res.destroy();
     else sendText(res, 502, `Bad Gateway: ${error.message}`);
   });
+  upstream.end();
   res.on('close', () => {
     if (!res.writableFinished) upstream.destroy();
   });
@@ -203,7 +287,7 @@ async function openFile(file) {
     handle = await fs.promises.open(file, 'r');
   } catch (error) {
     const code = /** @type {NodeJS.ErrnoException} */ (error).code;
-    if (code === 'ENOENT' || code === 'ENOTDIR') return null;
+    if (code === 'ENOENT' || code === 'ENOTDIR' || code === 'ENAMETOOLONG') return null;
     throw error;
   }
   try {
@@ -238,8 +322,9 @@ function isFresh(req, tag, stat) {
  * @param {http.IncomingMessage} req
  * @param {http.ServerResponse} res
  * @param {(message: string) => void} log
+ * @param {GzipCache} gzipCache
  */
-async function serveFile(root, url, req, res, log) {
+async function serveFile(root, url, req, res, log, gzipCache) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method Not Allowed');
     return;
@@ -248,6 +333,11 @@ async function serveFile(root, url, req, res, log) {
   try {
     relative = decodeURIComponent(url.pathname);
   } catch {
+    sendText(res, 400, 'Bad Request');
+    return;
+  }
+  // No file name holds a NUL; the file system would refuse it.
+  if (relative.includes('\0')) {
     sendText(res, 400, 'Bad Request');
     return;
   }
@@ -282,7 +372,21 @@ async function serveFile(root, url, req, res, log) {
     return;
   }
   headers['Content-Type'] = CONTENT_TYPES[extension] ?? 'application/octet-stream';
-  sendStream(req, res, 200, headers, handle.createReadStream(), { compressible, length: stat.size, log });
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  let gzipped = null;
+  try {
+    if (compressible && acceptsGzip(req)) gzipped = await gzipCache.get(file, tag, stat.size, () => handle.readFile());
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+  if (gzipped === null) {
+    sendStream(req, res, 200, headers, handle.createReadStream(), { compressible: false, length: stat.size, log });
+    return;
+  }
+  await handle.close();
+  res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': gzipped.length });
+  res.end(req.method === 'HEAD' ? undefined : gzipped);
 }
 
 /** Half of the open-file limit (which Node raises to the hard limit at start), at most 10,000. */
@@ -306,6 +410,8 @@ function connectionLimit() {
  * @property {number} [keepAliveTimeout] ms an idle kept-alive connection stays open
  * @property {number} [connectionsCheckingInterval] ms between checks of the two time-outs above
  * @property {number} [maxConnections] connections beyond it are closed at once
+ * @property {number} [maxForwards] trending pages forwarded at once; more are answered 503
+ * @property {number} [gzipBudget] bytes of gzipped files kept to be sent again
  * @property {(message: string) => void} [log] where failures are written
  */
 
@@ -321,15 +427,39 @@ function createWebServer({
   keepAliveTimeout = 5000,
   connectionsCheckingInterval = 1000,
   maxConnections = connectionLimit(),
+  maxForwards = 32,
+  gzipBudget = 64 * 1024 * 1024,
   log = console.error,
 }) {
   const root = path.resolve(dir);
   const site = githubSite.replace(/\/+$/, '');
+  const gzipCache = new GzipCache(gzipBudget);
+  let forwarding = 0;
+  /**
+   * Forwards within the cap: GitHub is asked for at most `maxForwards` pages at once.
+   * @param {URL} url
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
+  function forward(url, req, res) {
+    if (forwarding >= maxForwards) {
+      if (!res.headersSent) res.setHeader('Retry-After', '5');
+      sendText(res, 503, 'Service Unavailable: too many trending pages asked for at once');
+      return;
+    }
+    forwarding++;
+    res.on('close', () => forwarding--);
+    forwardTrending(site, url, req, res, log);
+  }
   /**
    * @param {http.IncomingMessage} req
    * @param {http.ServerResponse} res
    */
   async function route(req, res) {
+    if ((req.url ?? '').length > MAX_URL_CHARS) {
+      sendText(res, 414, 'URI Too Long');
+      return;
+    }
     let url;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
@@ -338,14 +468,14 @@ function createWebServer({
       return;
     }
     if (url.pathname === FORWARD_PREFIX || url.pathname.startsWith(`${FORWARD_PREFIX}/`)) {
-      forwardTrending(site, url, req, res, log);
+      forward(url, req, res);
     } else {
-      await serveFile(root, url, req, res, log);
+      await serveFile(root, url, req, res, log, gzipCache);
     }
   }
   const server = http.createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval }, (req, res) => {
     route(req, res).catch((/** @type {Error} */ error) => {
-      log(`${req.url}: ${error.message}`);
+      log(`${cut(req.url ?? '')}: ${cut(error.message)}`);
       if (res.headersSent) res.destroy();
       else sendText(res, 500, 'Internal Server Error');
     });

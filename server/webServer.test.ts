@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { createGithubStandIn } from '../e2e/githubStandIn';
+import { ACCEPTED_TOKEN, createGithubStandIn } from '../e2e/githubStandIn';
 import { createWebServer } from './webServer';
 
 type Started = { url: string; port: number; close: () => Promise<void> };
@@ -333,6 +333,51 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     expect(answer.text).toBe('<html>app</html>');
   });
 
+  it.each([
+    ['a path of 8,000 characters', 414, `/${'a'.repeat(8000)}`],
+    ['a path of 15,000 characters', 414, `/github/trending/${'a'.repeat(15000)}`],
+    ['a NUL', 400, '/index.html%00.js'],
+    ['a NUL alone', 400, '/%00'],
+  ])('answers %s with %s, logs no more than a cut path, and goes on', async (_, status, pathname) => {
+    const answer = await request(app.url + pathname);
+    expect(answer.status).toBe(status);
+    expect(logged.every((line) => line.length < 400)).toBe(true);
+    expect((await request(`${app.url}/index.html`)).text).toBe('<html>app</html>');
+  });
+
+  it('serves the app for a path with a name too long for the file system', async () => {
+    const answer = await request(`${app.url}/${'a'.repeat(1000)}`);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('<html>app</html>');
+  });
+
+  it('compresses a file once for a burst of requests, and sends every client those same bytes', async () => {
+    const file = path.join(dir, BUNDLE);
+    // A whole second, which the file system keeps exactly.
+    const time = new Date('2026-01-02T03:04:05Z');
+    fs.utimesSync(file, time, time);
+    const gzipped = () => request(app.url + BUNDLE, { headers: { 'Accept-Encoding': 'gzip' } });
+    const answers = await Promise.all(Array.from({ length: 100 }, gzipped));
+    for (const answer of answers) expect(zlib.gunzipSync(answer.body).toString('utf8')).toBe(SCRIPT);
+    expect(new Set(answers.map((answer) => answer.body.toString('base64'))).size).toBe(1);
+    // Other bytes of the same size and time are never read again: the first compression is sent.
+    fs.writeFileSync(file, SCRIPT.replace(/Orbivue/g, 'Changed'));
+    fs.utimesSync(file, time, time);
+    try {
+      expect(zlib.gunzipSync((await gzipped()).body).toString('utf8')).toBe(SCRIPT);
+    } finally {
+      fs.writeFileSync(file, SCRIPT);
+    }
+  });
+
+  it('answers HEAD on a trending page as GET, without a body', async () => {
+    const head = await request(`${app.url}/github/trending/ruby`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers['content-type']).toMatch(/^text\/html/);
+    expect(head.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
+    expect(head.body.length).toBe(0);
+  });
+
   it('answers HEAD with the headers of GET and no body', async () => {
     const answer = await request(app.url + BUNDLE, { method: 'HEAD' });
     expect(answer.status).toBe(200);
@@ -349,6 +394,51 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     expect((await request(`${github}/trending/alloy?since=daily`)).text).toContain('blankslate');
   });
 
+  it('answers every page of a captured search up to 1,000 results, later pages derived and unique', async () => {
+    const search = `${github}/search/repositories?q=ALL&sort=stars`;
+    const pages = await Promise.all([2, 3, 34].map((page) => json(`${search}&page=${page}`)));
+    expect(pages.map((page) => [page.total_count, page.items.length])).toEqual([
+      [1677, 30],
+      [1677, 30],
+      [1677, 10],
+    ]);
+    const first = (await json(search)).items;
+    const ids = [...first, ...pages.flatMap((page) => page.items)].map((item: { id: number }) => item.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const beyond = await request(`${search}&page=35`);
+    expect([beyond.status, JSON.parse(beyond.text).message]).toEqual([
+      422,
+      'Only the first 1000 search results are available',
+    ]);
+  });
+
+  it('keeps a fault with a page to the searches for that page', async () => {
+    await request(`${github}/__standin/fault?kind=rate-limit&page=3`, { method: 'POST' });
+    const search = `${github}/search/repositories?q=ALL&sort=stars`;
+    const statuses = await Promise.all(
+      [search, `${search}&page=2`, `${search}&page=3`].map(async (url) => (await request(url)).status),
+    );
+    expect(statuses).toEqual([200, 200, 403]);
+  });
+
+  it('answers the accepted token as its user, refuses any other with 401, and logs each header', async () => {
+    const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
+    const user = await request(`${github}/user`, bearer(ACCEPTED_TOKEN));
+    expect([user.status, JSON.parse(user.text).login]).toEqual([200, 'daniel-e']);
+    const limits = await request(`${github}/rate_limit`, bearer(ACCEPTED_TOKEN));
+    expect(JSON.parse(limits.text).resources.search.limit).toBe(30);
+    expect(JSON.parse((await request(`${github}/rate_limit`)).text).resources.search.limit).toBe(10);
+    expect((await request(`${github}/user`)).status).toBe(401);
+    expect((await request(`${github}/search/repositories?q=ALL&sort=stars`, bearer('ghp_other'))).status).toBe(401);
+    expect(await json(`${github}/__standin/authorizations`)).toEqual([
+      { path: '/user', authorization: `Bearer ${ACCEPTED_TOKEN}` },
+      { path: '/rate_limit', authorization: `Bearer ${ACCEPTED_TOKEN}` },
+      { path: '/rate_limit', authorization: null },
+      { path: '/user', authorization: null },
+      { path: '/search/repositories?q=ALL&sort=stars', authorization: 'Bearer ghp_other' },
+    ]);
+  });
+
   it.each([
     ['rate-limit', 403, { 'x-ratelimit-remaining': '0' }, /rate limit exceeded/],
     ['server-error', 500, {}, /Internal Server Error/],
@@ -359,6 +449,31 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     expect(answer.status).toBe(status);
     for (const [name, value] of Object.entries(headers)) expect(answer.headers[name]).toBe(value);
     expect(answer.text).toMatch(body);
+  });
+
+  it.each(['/trending/%E0', '/trending/%E0%A4%A', '/trending/%'])(
+    'stand-in: answers the malformed escape %s with 400 and goes on',
+    async (pathname) => {
+      expect((await request(github + pathname)).status).toBe(400);
+      expect((await request(`${github}/trending?since=daily`)).status).toBe(200);
+    },
+  );
+
+  it('stand-in: gives a web page nothing to read on its control paths, and lets no page switch a fault', async () => {
+    const requests = await request(`${github}/__standin/requests`);
+    expect(requests.status).toBe(200);
+    expect(requests.headers['access-control-allow-origin']).toBeUndefined();
+    for (const headers of [{ Origin: 'https://evil.example' }, { 'Sec-Fetch-Site': 'cross-site' }]) {
+      const asked = await request(`${github}/__standin/fault?kind=server-error`, { method: 'POST', headers });
+      expect(asked.status).toBe(403);
+      expect((await request(`${github}/__standin/requests`, { headers })).status).toBe(403);
+    }
+    expect((await request(`${github}/search/repositories?q=ALL&sort=stars`)).status).toBe(200);
+    const preflight = await request(`${github}/__standin/fault?kind=hang`, { method: 'OPTIONS' });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(
+      (await request(`${github}/search/repositories?q=ALL&sort=stars`)).headers['access-control-allow-origin'],
+    ).toBe('*');
   });
 
   it('switches on unknown trending markup and a request that never answers', async () => {
@@ -420,6 +535,34 @@ describe('slow and idle clients', () => {
       if (bytes.startsWith('GET')) expect(received).toMatch(/^HTTP\/1.1 408/);
     } finally {
       await app.close();
+    }
+  });
+
+  it('forwards at most its cap of trending pages at once and answers the rest 503 at once', async () => {
+    const standIn = createGithubStandIn();
+    const github = `http://127.0.0.1:${await standIn.listen()}`;
+    const app = await listen(createWebServer({ dir, githubSite: github, maxForwards: 3 }));
+    const waiting: http.ClientRequest[] = [];
+    try {
+      await request(`${github}/__standin/fault?kind=hang`, { method: 'POST' });
+      for (let i = 0; i < 3; i++) {
+        const outgoing = http.get(`${app.url}/github/trending?since=daily`, { agent: false });
+        outgoing.on('error', () => undefined);
+        waiting.push(outgoing);
+      }
+      await new Promise((done) => setTimeout(done, 200));
+      const refused = await request(`${app.url}/github/trending?since=weekly`);
+      expect(refused.status).toBe(503);
+      expect(refused.headers['retry-after']).toBe('5');
+      expect(await json(`${github}/__standin/requests`)).toHaveLength(3);
+      for (const outgoing of waiting) outgoing.destroy();
+      await request(`${github}/__standin/reset`, { method: 'POST' });
+      await new Promise((done) => setTimeout(done, 200));
+      expect((await request(`${app.url}/github/trending?since=daily`)).status).toBe(200);
+    } finally {
+      for (const outgoing of waiting) outgoing.destroy();
+      await app.close();
+      await standIn.close();
     }
   });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SCREEN } from '../common/screen/ScreenName';
 import { ConfirmAlert } from '../common/platform/ConfirmAlert';
 import { keepButtonsInTabOrder } from '../common/platform/FocusRepair';
 import { GestureRoot } from '../common/platform/GestureRoot';
@@ -25,7 +26,7 @@ export class App extends React.Component {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <AppearanceRoot>
-            <ScreenStack initialRoute={{ name: 'WelcomePage', component: WelcomePage }} />
+            <ScreenStack initialRoute={{ name: SCREEN.Welcome, component: WelcomePage }} />
             <ConfirmAlert />
             <ToastHost />
           </AppearanceRoot>

@@ -13,7 +13,9 @@ import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
 import type { ChangedValues } from '../common/screen/ChangedValues';
 import type { HomeComponent, TabScreenProps } from '../common/screen/HomeComponent';
 import type { Subscriber } from '../common/screen/Subscriber';
-import { screenRoute, type ScreenProps } from '../common/screen/Route';
+import { screenRoute, type Route, type ScreenProps } from '../common/screen/Route';
+import { SCREEN } from '../common/screen/ScreenName';
+import { TAB_PATHS } from './TabPaths';
 import { TabScreenSlot } from './TabScreenSlot';
 import { PageView } from '../common/theme/Themed';
 
@@ -46,6 +48,15 @@ function freshChangedValues(): ChangedValues {
  * changes made elsewhere (notices to `subscribers`, flags in `changedValues`, restarts).
  */
 export class HomePage extends React.Component<HomePageProps, State> implements HomeComponent {
+  /** The home screen on the stack, for the screens opened from an address above it. */
+  static current: HomePage | undefined;
+
+  /** The route of a home screen open on `tab`. */
+  static routeOf(inputs: Omit<HomePageProps, 'navigator'>): Route {
+    const tab = inputs.selectedTab ?? FLAG_TAB.flag_popularTab;
+    return screenRoute(HomePage, inputs, SCREEN.Home, { tab: TAB_PATHS[tab] });
+  }
+
   readonly subscribers: Subscriber[] = [];
   readonly changedValues: ChangedValues = freshChangedValues();
   /** Tabs whose screens have been created; a tab screen is created when first shown and kept. */
@@ -60,6 +71,19 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
     this.state = { selectedTab: props.selectedTab ?? FLAG_TAB.flag_popularTab, theme: props.theme };
     this.currentTheme = props.theme;
     this.createdTabs.add(this.state.selectedTab);
+  }
+
+  override componentDidMount(): void {
+    HomePage.current = this;
+  }
+
+  override componentWillUnmount(): void {
+    if (HomePage.current === this) HomePage.current = undefined;
+  }
+
+  /** What a tab screen gets, for a screen opened from an address as if from a tab. */
+  tabInputs(): TabScreenProps {
+    return { navigator: this.props.navigator, theme: this.currentTheme, homeComponent: this };
   }
 
   addSubscriber = (listener: Subscriber): void => {
@@ -77,6 +101,7 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
     if (tab === FLAG_TAB.flag_trendingTab) this.changedValues.favorite.trendingChange = false;
     this.createdTabs.add(tab);
     this.setState({ selectedTab: tab });
+    this.props.navigator.setAddress?.({ tab: TAB_PATHS[tab] });
   };
 
   onReStart = (tab: TabFlag): void => {
@@ -86,7 +111,7 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
       return;
     }
     const { navigator, ...inputs } = this.props;
-    navigator.resetTo(screenRoute(HomePage, { ...inputs, theme: this.currentTheme, selectedTab: tab }, 'HomePage'));
+    navigator.resetTo(HomePage.routeOf({ ...inputs, theme: this.currentTheme, selectedTab: tab }));
   };
 
   onThemeChange = (theme: Theme | undefined): void => {

@@ -1,12 +1,22 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
-import { quietConsole } from '../../jest/helpers';
+import { quietConsole, settle } from '../../jest/helpers';
+import { FakeHttp } from '../../jest/FakeHttp';
+import { BackPressHandler } from '../common/BackPressHandler';
 import { Toaster } from '../common/platform/Toaster';
 import { SCREEN_FAILED_TEXT } from '../common/ScreenFailure';
 import { screenRoute, type Navigator, type ScreenProps } from '../common/screen/Route';
+import { SCREEN } from '../common/screen/ScreenName';
+import { ThemeFactory } from '../dao/ThemeFactory';
+import { BuildSettings } from '../res/data/BuildSettings';
+import { HomePage } from './HomePage';
 import { ScreenStack } from './ScreenStack';
+
+// The browser's back key: the stack presses it for a Back it did not ask for itself.
+jest.mock('../common/platform/BackKey', () => jest.requireActual('../common/platform/BackKey.web'));
 
 interface ProbeProps extends ScreenProps {
   label: string;
@@ -43,7 +53,9 @@ describe('ScreenStack', () => {
     events.length = 0;
     await render(<ScreenStack initialRoute={screenRoute(Probe, { label: 'A', navigator: fake } as never)} />);
     expect(screen.getByText('A')).toBeTruthy();
-    expect(lastNavigator).toBeInstanceOf(ScreenStack);
+    expect(lastNavigator).not.toBe(fake);
+    await act(async () => lastNavigator!.push(screenRoute(Probe, { label: 'B' })));
+    expect(screen.getByText('B')).toBeTruthy();
   });
 
   it('keeps the screens below mounted on push and unmounts only the top on pop', async () => {
@@ -91,5 +103,93 @@ describe('ScreenStack', () => {
     expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('A')).toBeTruthy();
     expect(events).toEqual(['mount A']);
+  });
+
+  describe('addresses', () => {
+    const green = ThemeFactory.createTheme('#4caf50');
+
+    /** Moves on to the home screen at once, as the welcome screen does after its delay. */
+    class Welcome extends React.Component<ScreenProps> {
+      override componentDidMount(): void {
+        setTimeout(() => this.props.navigator.resetTo(HomePage.routeOf({ theme: green })), 0);
+      }
+
+      override render(): React.ReactNode {
+        return <Text>welcome</Text>;
+      }
+    }
+
+    async function startOn(url: string | null): Promise<void> {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      await render(<ScreenStack initialRoute={{ name: SCREEN.Welcome, component: Welcome }} />);
+      for (let i = 0; i < 4; i++) await settle();
+    }
+
+    it('opens a deep link above the home screen once the welcome screen moves on', async () => {
+      const record = { id: 1, full_name: 'octo/cat', description: 'Purrs' };
+      const http = new FakeHttp().json(`${BuildSettings.githubApiUrl}/repos/octo/cat`, record);
+      await startOn('orbivue://repo/octo/cat');
+      expect(screen.getByRole('header', { name: 'octo/cat' })).toBeTruthy();
+      expect(http.requests).toContain(`${BuildSettings.githubApiUrl}/repos/octo/cat`);
+      expect(screen.queryByText('welcome')).toBeNull();
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+      await settle();
+      expect(screen.queryByRole('header', { name: 'octo/cat' })).toBeNull();
+      expect(screen.getByRole('tab', { name: 'Popular', selected: true })).toBeTruthy();
+    });
+
+    it.each([
+      ['orbivue://trending', null, 'Trending'],
+      ['orbivue://nowhere', 'There is no page at this address.', undefined],
+      ['orbivue://repo/nobody/none', 'There is no repository nobody/none on GitHub.', undefined],
+      ['orbivue://repo/-x-/none', '“-x-/none” is not the name of a repository.', undefined],
+    ])('a start on %p shows %p, and its way back leads home', async (url, failure, tab) => {
+      new FakeHttp();
+      await startOn(url);
+      if (failure) {
+        expect(screen.getByText(failure)).toBeTruthy();
+        await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+        for (let i = 0; i < 3; i++) await settle();
+        expect(screen.queryByText(failure)).toBeNull();
+      }
+      expect(screen.getByRole('tab', { name: tab ?? 'Popular', selected: true })).toBeTruthy();
+    });
+  });
+
+  it('asks the screen on top about a Back it did not ask for itself; a screen that keeps itself stays', async () => {
+    let guard = true;
+    let navigation: NavigationProp<ParamListBase> | undefined;
+    const Grab = (): null => {
+      navigation = useNavigation();
+      return null;
+    };
+    class Guarded extends React.Component<ProbeProps> {
+      private readonly back = new BackPressHandler({ backPress: () => guard });
+
+      override componentDidMount(): void {
+        this.back.onMount();
+      }
+
+      override componentWillUnmount(): void {
+        this.back.onUnmount();
+      }
+
+      override render(): React.ReactNode {
+        return (
+          <>
+            <Text>{this.props.label}</Text>
+            <Grab />
+          </>
+        );
+      }
+    }
+    const navigator = await startStack();
+    await act(async () => navigator.push(screenRoute(Guarded, { label: 'B' })));
+    await act(async () => navigation!.goBack());
+    expect(screen.getByText('B')).toBeTruthy();
+    guard = false;
+    await act(async () => navigation!.goBack());
+    expect(screen.queryByText('B')).toBeNull();
+    expect(screen.getByText('A')).toBeTruthy();
   });
 });

@@ -61,8 +61,9 @@ describe('WelcomePage', () => {
     expect(navigator.resetTo).toHaveBeenCalledTimes(1);
     expect(navigator.resetTo).toHaveBeenCalledWith({
       component: HomePage,
-      name: 'HomePage',
+      name: 'Home',
       params: { theme: red },
+      address: { tab: 'popular' },
     });
   });
 

@@ -11,7 +11,7 @@ import { ThemeFactory } from '../dao/ThemeFactory';
 import { StartPreload } from '../page/StartPreload';
 import { ThemeFlags } from '../res/data/ThemeFlags';
 import { HomePage } from './HomePage';
-import { screenRoute, type ScreenProps } from '../common/screen/Route';
+import type { ScreenProps } from '../common/screen/Route';
 import { PageView } from '../common/theme/Themed';
 
 export const WELCOME_DELAY_MS = 500;
@@ -60,7 +60,7 @@ export class WelcomePage extends React.Component<ScreenProps> {
     if (this.done || this.unmounted || !this.delayPassed || !this.theme) return;
     this.done = true;
     SplashScreen.hideAsync().catch((error: unknown) => Log.error('hide splash', error));
-    this.props.navigator.resetTo(screenRoute(HomePage, { theme: this.theme }, 'HomePage'));
+    this.props.navigator.resetTo(HomePage.routeOf({ theme: this.theme }));
   }
 
   override render(): React.ReactNode {

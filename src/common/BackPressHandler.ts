@@ -1,4 +1,6 @@
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+import type { NativeEventSubscription } from 'react-native';
+
+import { BackKey } from './platform/BackKey';
 
 export interface BackPressOptions {
   /** Returns true when the press was handled. */
@@ -6,7 +8,7 @@ export interface BackPressOptions {
 }
 
 /**
- * Connects a screen to the hardware back key. The platform asks the handler subscribed last
+ * Connects a screen to the hardware back key (in the browser, its Back button). The platform asks the handler subscribed last
  * first, which is the screen on top of the stack.
  */
 export class BackPressHandler {
@@ -17,7 +19,7 @@ export class BackPressHandler {
   onMount(): void {
     const { backPress } = this.options;
     if (!backPress || this.subscription) return;
-    this.subscription = BackHandler.addEventListener('hardwareBackPress', () => backPress());
+    this.subscription = BackKey.addListener(() => backPress());
   }
 
   onUnmount(): void {

@@ -1,6 +1,7 @@
 import { FakeHttp } from '../../jest/FakeHttp';
 import { MemoryStore } from '../../jest/MemoryStore';
-import { AppConfig, BUILT_IN_CONFIG, isConfigRecord, type ConfigRecord } from './AppConfig';
+import { AppConfig, BUILT_IN_CONFIG, isConfigRecord, MAX_CONFIG_REPOSITORIES, type ConfigRecord } from './AppConfig';
+import { HttpClient } from './net/HttpClient';
 import { Storage } from './store/Storage';
 
 const configUrl = 'https://orbivue.github.io/io/Orbivue/json/Config.json';
@@ -109,8 +110,55 @@ describe('AppConfig', () => {
     expect(names).toEqual(BUILT_IN_CONFIG.items.filter((name) => name !== 'orbivue-site').map((n) => `orbivue/${n}`));
   });
 
-  it('fails when a stored record is unreadable', async () => {
+  it('leaves out a stored record that is unreadable, and delivers the others', async () => {
     store.data.set(repoUrl('Orbivue'), '{"id":"not a number"}');
-    await expect(new AppConfig().fetchRepositories()).rejects.toThrow(SyntaxError);
+    store.data.set(repoUrl('orbivue-docs'), JSON.stringify(record('orbivue-docs')));
+    const names = (await new AppConfig().fetchRepositories()).map((item) => item.full_name);
+    expect(names).toEqual(['orbivue/orbivue-docs']);
+  });
+
+  /** A configuration of today naming `items`, and a GitHub that answers each record a moment later. */
+  async function configuredWith(items: string[]) {
+    store.data.set(configUrl, JSON.stringify({ data: { ...BUILT_IN_CONFIG, items }, date: Date.now() }));
+    const asked: string[] = [];
+    let running = 0;
+    let most = 0;
+    HttpClient.install(async (url) => {
+      asked.push(url);
+      most = Math.max(most, ++running);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      running--;
+      return new Response(JSON.stringify({ id: 1, full_name: url.slice(url.indexOf('/repos/') + 7) }));
+    });
+    const config = new AppConfig();
+    await config.start();
+    return { config, asked, most: () => most };
+  }
+
+  it('asks for at most a few dozen records of a configuration naming 20,000, a few at a time, once a run', async () => {
+    const { config, asked, most } = await configuredWith(Array.from({ length: 20000 }, (_, i) => `repo-${i}`));
+    await config.fetchRepositories();
+    await config.updateRepositories();
+    expect(asked).toHaveLength(MAX_CONFIG_REPOSITORIES);
+    expect(most()).toBeLessThanOrEqual(4);
+    expect(await config.fetchRepositories()).toHaveLength(MAX_CONFIG_REPOSITORIES);
+    await config.fetchRepositories();
+    await flush();
+    expect(asked).toHaveLength(MAX_CONFIG_REPOSITORIES);
+  });
+
+  it('asks only for owner/name records of the characters GitHub allows', async () => {
+    const { config, asked } = await configuredWith([
+      '../../search/repositories?q=x',
+      '..',
+      'a/b/c',
+      'name with blanks',
+      'x#frag',
+      'Orbivue',
+      'orbivue-docs',
+      'Orbivue',
+    ]);
+    await config.updateRepositories();
+    expect(asked).toEqual([repoUrl('Orbivue'), repoUrl('orbivue-docs')]);
   });
 });

@@ -44,6 +44,31 @@ const isConfigWrapper: Guard<ConfigWrapper> = (value): value is ConfigWrapper =>
 
 export const BUILT_IN_CONFIG: ConfigRecord = DefaultConfig;
 
+/** Repositories read from a configuration: the about screens show a few, never thousands. */
+export const MAX_CONFIG_REPOSITORIES = 30;
+
+/** Record downloads running at once; the rest wait their turn. */
+const DOWNLOADS_AT_ONCE = 4;
+
+/**
+ * A repository record address of the API: ".../repos/<owner>/<name>" of the characters GitHub
+ * allows (an owner of letters, digits and hyphens, a name also of ".", "_"), neither "." nor "..".
+ * A configured name that makes any other path ("../../search/repositories?q=x") is not asked for.
+ */
+const RECORD_ADDRESS =
+  /^https?:\/\/[^/?#\\]+(?:\/[^?#\\]*)?\/repos\/[A-Za-z0-9-]{1,39}\/(?!\.\.?$)[A-Za-z0-9._-]{1,100}$/;
+
+/** The record addresses of a configuration's repositories, in order: the first ones that are addresses of one. */
+export function repositoryAddresses(data: ConfigRecord): string[] {
+  const addresses: string[] = [];
+  for (const name of data.items) {
+    const address = data.info.url + name;
+    if (RECORD_ADDRESS.test(address) && !addresses.includes(address)) addresses.push(address);
+    if (addresses.length === MAX_CONFIG_REPOSITORIES) break;
+  }
+  return addresses;
+}
+
 export const CONFIG_PATH = '/io/Orbivue/json/Config.json';
 
 /**
@@ -59,6 +84,8 @@ export class AppConfig {
   readonly configUrl = BuildSettings.configHostUrl + CONFIG_PATH;
   private config: ConfigWrapper | undefined;
   private loading: Promise<ConfigWrapper> | undefined;
+  /** The record downloads of this run: asked for once, however often the about screens open. */
+  private updating: Promise<void> | undefined;
 
   /** The one instance; the first call with `start` true also starts loading. */
   static init(start = false): AppConfig {
@@ -79,13 +106,19 @@ export class AppConfig {
     return (await this.loaded()).data;
   }
 
-  /** The author's repositories as stored, in the order of `items`; possibly empty. */
+  /** The author's repositories as stored, in the order of `items`, those that can be read; possibly empty. */
   async fetchRepositories(): Promise<RepositoryItem[]> {
     const { data } = await this.loaded();
-    const pairs = await Storage.current().multiGet(data.items.map((name) => data.info.url + name));
+    const pairs = await Storage.current().multiGet(repositoryAddresses(data));
     const records: RepositoryItem[] = [];
-    for (const [, text] of pairs) {
-      if (text !== null) records.push(decodeJson(text, Shapes.isRepositoryItem, 'repository record'));
+    for (const [address, text] of pairs) {
+      if (text === null) continue;
+      try {
+        records.push(decodeJson(text, Shapes.isRepositoryItem, 'repository record'));
+      } catch (error) {
+        // One unreadable record costs its own row; the download replaces it.
+        Log.error(`AppConfig: the record stored under ${address} is unreadable and left out`, error);
+      }
     }
     if (records.length === 0) void this.updateRepositories();
     return records;
@@ -98,23 +131,48 @@ export class AppConfig {
     return text === null ? undefined : decodeJson(text, Shapes.isRepositoryItem, 'repository record');
   }
 
-  /** Downloads `address` and stores the answer under it; a failure leaves the stored value. */
-  async updateWithUrl(address: string, wrap: boolean, guard: Guard<unknown> = Shapes.isRecord): Promise<void> {
+  /**
+   * Downloads `address` and stores the answer under it; a failure leaves the stored value. Tells
+   * whether an answer came to be stored.
+   */
+  async updateWithUrl(address: string, wrap: boolean, guard: Guard<unknown> = Shapes.isRecord): Promise<boolean> {
     try {
       const value = await HttpClient.getJson(address);
       if (!guard(value)) throw new Error(`unexpected answer from ${address}`);
       this.saveRepository(address, value, wrap);
+      return true;
     } catch (error) {
       Log.error('AppConfig.updateWithUrl', error);
+      return false;
     }
   }
 
-  /** Downloads the records of all repositories of the loaded configuration, side by side. */
-  async updateRepositories(): Promise<void> {
+  /**
+   * Downloads the records of the repositories of the loaded configuration, a few at a time. Once
+   * per run: a later call gets the same downloads, unless none of them delivered (offline), when
+   * the next call tries again.
+   */
+  updateRepositories(): Promise<void> {
+    if (!this.updating) {
+      const updating = this.downloadRepositories().then((delivered) => {
+        if (!delivered && this.updating === updating) this.updating = undefined;
+      });
+      this.updating = updating;
+    }
+    return this.updating;
+  }
+
+  /** Whether any record was delivered. */
+  private async downloadRepositories(): Promise<boolean> {
     const { data } = this.config ?? { data: BUILT_IN_CONFIG };
-    await Promise.all(
-      data.items.map((name) => this.updateWithUrl(data.info.url + name, false, Shapes.isRepositoryItem)),
-    );
+    const waiting = repositoryAddresses(data);
+    let delivered = waiting.length === 0;
+    const worker = async (): Promise<void> => {
+      for (let address = waiting.shift(); address !== undefined; address = waiting.shift())
+        if (await this.updateWithUrl(address, false, Shapes.isRepositoryItem)) delivered = true;
+    };
+    await Promise.all(Array.from({ length: DOWNLOADS_AT_ONCE }, worker));
+    return delivered;
   }
 
   saveRepository(key: string, value: unknown, wrap: boolean): void {

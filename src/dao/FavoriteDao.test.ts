@@ -1,6 +1,7 @@
 import { MemoryStore } from '../../jest/MemoryStore';
 import { Utils } from '../common/Utils';
 import { FavoriteDao } from './FavoriteDao';
+import { MAX_STORED_TEXT_CHARS } from './StoredRecord';
 import { FLAG_STORAGE } from './FlagStorage';
 import { Log } from './Log';
 import { Storage } from './store/Storage';
@@ -29,6 +30,37 @@ describe('FavoriteDao', () => {
     await dao.saveFavoriteItem('1', JSON.stringify({ ...record(1), full_name: 'new' }));
     expect(await dao.getFavoriteKeys()).toEqual(['1', '3', '2']);
     expect(JSON.parse(store.data.get('1')!).full_name).toBe('new');
+  });
+
+  it('unlists a key that a stored key list holds twice with one unstar', async () => {
+    store.data.set('favorite_popular', '["2001","2001","2002"]');
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await expect(dao.removeFavoriteItem('2001')).resolves.toBe(true);
+    expect(store.data.get('favorite_popular')).toBe('["2002"]');
+  });
+
+  it('stores a starred record whole, each text cut to what a screen can draw', async () => {
+    const long = `${'d'.repeat(MAX_STORED_TEXT_CHARS - 1)}\u{1F600}${'x'.repeat(4_000_000)}`;
+    const item = {
+      id: 5,
+      full_name: 'o/r',
+      description: long,
+      owner: { login: 'o', bio: long },
+      topics: [long, 'a'],
+      n: 3,
+    };
+    await new FavoriteDao(FLAG_STORAGE.flag_popular).setFavoriteItem('5', item, true);
+    const stored = JSON.parse(store.data.get('5')!);
+    const cut = 'd'.repeat(MAX_STORED_TEXT_CHARS - 1);
+    expect(stored).toEqual({
+      id: 5,
+      full_name: 'o/r',
+      description: cut,
+      owner: { login: 'o', bio: cut },
+      topics: [cut, 'a'],
+      n: 3,
+    });
+    expect(item.description).toBe(long);
   });
 
   it('loses nothing when many stars are toggled at once through many objects', async () => {
@@ -187,5 +219,80 @@ describe('Utils.checkFavorite', () => {
     [[], false],
   ])('id 42 in %p: %p', (keys, expected) => {
     expect(Utils.checkFavorite({ id: 42, full_name: 'a/b' }, keys)).toBe(expected);
+  });
+});
+
+describe('FavoriteDao.addFavoriteItems', () => {
+  let store: MemoryStore;
+  beforeEach(() => {
+    store = new MemoryStore();
+    Storage.install(store);
+  });
+
+  const entry = (id: number, name = `o/r${id}`) => ({
+    key: String(id),
+    value: JSON.stringify({ id, full_name: name }),
+  });
+
+  it('adds 10,000 stars with one write of the key list, after the stars there, in the order given', async () => {
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await dao.saveFavoriteItem('5', JSON.stringify(record(5)));
+    const before = store.writes.get('favorite_popular');
+    const entries = Array.from({ length: 10_000 }, (_, index) => entry(10_000 - index));
+    await expect(dao.addFavoriteItems(entries)).resolves.toEqual({ added: 9_999, kept: 1, notStored: 0 });
+    expect(store.writes.get('favorite_popular')! - before!).toBe(1);
+    const keys = (await dao.getFavoriteKeys())!;
+    expect(keys.slice(0, 3)).toEqual(['5', '10000', '9999']);
+    expect(keys).toHaveLength(10_000);
+    // The star already there is kept as it was.
+    expect(store.data.get('5')).toBe(JSON.stringify(record(5)));
+    expect(store.data.get('10000')).toBe(entries[0].value);
+  });
+
+  it('keeps the first of a key given twice, and adds nothing for an empty list', async () => {
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await expect(dao.addFavoriteItems([entry(1), entry(2), entry(1, 'o/again')])).resolves.toEqual({
+      added: 2,
+      kept: 1,
+      notStored: 0,
+    });
+    expect(await dao.getFavoriteKeys()).toEqual(['1', '2']);
+    expect(JSON.parse(store.data.get('1')!).full_name).toBe('o/r1');
+    const writes = store.writes.get('favorite_popular');
+    await expect(dao.addFavoriteItems([])).resolves.toEqual({ added: 0, kept: 0, notStored: 0 });
+    expect(store.writes.get('favorite_popular')).toBe(writes);
+  });
+
+  it('lands after the stars asked for before it, and a read waits for it', async () => {
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_trending);
+    const star = dao.saveFavoriteItem('o/first', JSON.stringify({ fullName: 'o/first' }));
+    const added = dao.addFavoriteItems([{ key: 'o/second', value: '{}' }]);
+    const unstar = dao.removeFavoriteItem('o/first');
+    await expect(dao.getFavoriteKeys()).resolves.toEqual(['o/second']);
+    await Promise.all([star, added, unstar]);
+  });
+
+  it('stores the stars up to a full store and lists only them', async () => {
+    const entries = [entry(1), entry(2), entry(3, `o/${'long'.repeat(100)}`)];
+    // Room for two records and the key list, with some to spare, but not for the long third record.
+    const keyList = 'favorite_popular'.length + '["1","2"]'.length;
+    const room = entries.slice(0, 2).reduce((chars, { key, value }) => chars + key.length + value.length, keyList);
+    Storage.install((store = new MemoryStore({}, room + 100)));
+    const dao = new FavoriteDao(FLAG_STORAGE.flag_popular);
+    await expect(dao.addFavoriteItems(entries)).resolves.toEqual({ added: 2, kept: 0, notStored: 1 });
+    expect(await dao.getFavoriteKeys()).toEqual(['1', '2']);
+    expect(store.data.has('3')).toBe(false);
+  });
+
+  it.each([
+    ['the key list cannot be read', 'get' as const, []],
+    ['the key list cannot be written', 'set' as const, ['1', '2']],
+  ])('adds nothing and leaves no record behind when %s', async (_, failing, records) => {
+    store.fail(failing);
+    const outcome = await new FavoriteDao(FLAG_STORAGE.flag_popular).addFavoriteItems([entry(1), entry(2)]);
+    expect(outcome).toEqual({ added: 0, kept: 0, notStored: 2 });
+    store.heal();
+    expect(records.filter((key) => store.data.has(key))).toEqual([]);
+    expect(store.data.has('favorite_popular')).toBe(false);
   });
 });

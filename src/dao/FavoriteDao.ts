@@ -2,6 +2,8 @@ import type { StorageFlag } from './FlagStorage';
 import { Log } from './Log';
 import type { JsonRecord } from './JsonRecord';
 import { Shapes } from './Shapes';
+import { storedRecord } from './StoredRecord';
+import { exclusiveUpdate } from './store/ExclusiveUpdate';
 import { Storage } from './store/Storage';
 import { decodeJson } from './store/StoredValue';
 
@@ -14,13 +16,29 @@ const isKeyList = Shapes.listOf(Shapes.isText);
  * unstar of the same record must land in the order they were made, whichever of the store's
  * calls answers first.
  */
-const keyListQueues = new Map<string, Promise<boolean>>();
+const keyListQueues = new Map<string, Promise<unknown>>();
 
 /**
  * Star and unstar operations still running, per key list. A read of the key list waits for them,
  * so a screen that re-reads the stars sees every toggle made before it asked.
  */
-const pendingToggles = new Map<string, Set<Promise<boolean>>>();
+const pendingToggles = new Map<string, Set<Promise<unknown>>>();
+
+/** A record to add to the stars: its key and its JSON text. */
+export interface FavoriteEntry {
+  key: string;
+  value: string;
+}
+
+/** What an import of many stars did. */
+export interface FavoriteImport {
+  /** Added after the stars already there, in the order given. */
+  added: number;
+  /** Already starred (or given twice), left as they were. */
+  kept: number;
+  /** Could not be stored (a full store, a failing store); nothing of them is left behind. */
+  notStored: number;
+}
 
 /**
  * The repositories the user starred, per source: a key list in the order of starring, and each
@@ -70,9 +88,12 @@ export class FavoriteDao {
     );
   }
 
-  /** Stars (stores) or unstars (removes) the record under `key`; tells whether that was stored. */
+  /**
+   * Stars (stores) or unstars (removes) the record under `key`; tells whether that was stored.
+   * The record is stored whole, each of its texts cut to what a screen can draw.
+   */
   setFavoriteItem(key: string, record: object, isFavorite: boolean): Promise<boolean> {
-    return isFavorite ? this.saveFavoriteItem(key, JSON.stringify(record)) : this.removeFavoriteItem(key);
+    return isFavorite ? this.saveFavoriteItem(key, JSON.stringify(storedRecord(record))) : this.removeFavoriteItem(key);
   }
 
   /**
@@ -85,11 +106,23 @@ export class FavoriteDao {
     return this.enqueue(() => this.applyKeyUpdate(key, isAdd));
   }
 
+  /**
+   * Adds many stars with one write of the key list: those whose key is listed already are kept
+   * as they are, the others are stored and listed after them, in the order given. Queued like a
+   * star; never fails. A key list that cannot be read adds nothing.
+   */
+  addFavoriteItems(entries: readonly FavoriteEntry[]): Promise<FavoriteImport> {
+    return this.track(this.enqueue(() => exclusiveUpdate(this.favoriteKey, () => this.applyImport(entries))));
+  }
+
   /** Runs `operation` after everything queued before it on this key list; the queue never fails. */
-  private enqueue(operation: () => Promise<boolean>): Promise<boolean> {
-    const previous = keyListQueues.get(this.favoriteKey) ?? Promise.resolve(true);
+  private enqueue<R>(operation: () => Promise<R>): Promise<R> {
+    const previous = keyListQueues.get(this.favoriteKey) ?? Promise.resolve();
     const next = previous.then(operation);
-    keyListQueues.set(this.favoriteKey, next);
+    keyListQueues.set(
+      this.favoriteKey,
+      next.catch(() => undefined),
+    );
     return next;
   }
 
@@ -127,36 +160,99 @@ export class FavoriteDao {
     return items;
   }
 
-  private track(toggle: Promise<boolean>): Promise<boolean> {
-    const pending = pendingToggles.get(this.favoriteKey) ?? new Set<Promise<boolean>>();
+  private track<R>(toggle: Promise<R>): Promise<R> {
+    const pending = pendingToggles.get(this.favoriteKey) ?? new Set<Promise<unknown>>();
     pendingToggles.set(this.favoriteKey, pending);
     pending.add(toggle);
     void toggle.finally(() => pending.delete(toggle));
     return toggle;
   }
 
-  /** Whether the key list now says what the update asked; it never fails. */
-  private async applyKeyUpdate(key: string, isAdd: boolean): Promise<boolean> {
+  /**
+   * The key list to update: empty when none is stored, or a new one when the stored text is
+   * unreadable (kept under a backup key first); nothing when the update must be dropped.
+   */
+  private async keysToUpdate(): Promise<string[] | undefined> {
     let text: string | null;
     try {
       text = await Storage.current().getItem(this.favoriteKey);
     } catch (error) {
       Log.error('updateFavoriteKeys: the key list could not be read, update dropped', error);
-      return false;
+      return undefined;
     }
-    let keys: string[] = [];
-    if (text !== null) {
+    if (text === null) return [];
+    try {
+      return decodeJson(text, isKeyList, 'favorite key list');
+    } catch (error) {
+      const backup = await this.keepUnreadable(text);
+      if (backup === undefined) return undefined;
+      Log.error(`updateFavoriteKeys: unreadable key list kept under ${backup}; a new one is started`, error);
+      return [];
+    }
+  }
+
+  private async applyImport(entries: readonly FavoriteEntry[]): Promise<FavoriteImport> {
+    const keys = await this.keysToUpdate();
+    if (!keys) return { added: 0, kept: 0, notStored: entries.length };
+    const listed = new Set(keys);
+    const fresh: FavoriteEntry[] = [];
+    for (const entry of entries) {
+      if (listed.has(entry.key)) continue;
+      listed.add(entry.key);
+      fresh.push(entry);
+    }
+    const kept = entries.length - fresh.length;
+    const stored = await this.storeRecords(fresh);
+    if (stored.length === 0) return { added: 0, kept, notStored: fresh.length };
+    try {
+      await Storage.current().setItem(this.favoriteKey, JSON.stringify([...keys, ...stored]));
+    } catch (error) {
+      Log.error('addFavoriteItems: the key list could not be written, the records are taken back', error);
+      await this.removeQuietly(stored);
+      return { added: 0, kept, notStored: fresh.length };
+    }
+    return { added: stored.length, kept, notStored: fresh.length - stored.length };
+  }
+
+  /** Stores the records in order until one cannot be stored (most likely a full store); tells which were. */
+  private async storeRecords(entries: readonly FavoriteEntry[]): Promise<string[]> {
+    const stored: string[] = [];
+    for (const { key, value } of entries) {
       try {
-        keys = decodeJson(text, isKeyList, 'favorite key list');
+        await Storage.current().setItem(key, value);
       } catch (error) {
-        const backup = await this.keepUnreadable(text);
-        if (backup === undefined) return false;
-        Log.error(`updateFavoriteKeys: unreadable key list kept under ${backup}; a new one is started`, error);
+        Log.error('addFavoriteItems', error);
+        break;
+      }
+      stored.push(key);
+    }
+    return stored;
+  }
+
+  private async removeQuietly(keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      try {
+        await Storage.current().removeItem(key);
+      } catch (error) {
+        Log.error('addFavoriteItems: a record could not be taken back', error);
       }
     }
-    const index = keys.indexOf(key);
-    if (isAdd && index < 0) keys.push(key);
-    if (!isAdd && index >= 0) keys.splice(index, 1);
+  }
+
+  /**
+   * Whether the key list now says what the update asked; it never fails. The read and the write
+   * run alone, also against the app in another tab of the browser.
+   */
+  private applyKeyUpdate(key: string, isAdd: boolean): Promise<boolean> {
+    return exclusiveUpdate(this.favoriteKey, () => this.writeKeyUpdate(key, isAdd));
+  }
+
+  private async writeKeyUpdate(key: string, isAdd: boolean): Promise<boolean> {
+    let keys = await this.keysToUpdate();
+    if (!keys) return false;
+    // A key listed more than once (a list written by another version) is unlisted whole.
+    if (isAdd && !keys.includes(key)) keys.push(key);
+    if (!isAdd) keys = keys.filter((listed) => listed !== key);
     try {
       await Storage.current().setItem(this.favoriteKey, JSON.stringify(keys));
       return true;

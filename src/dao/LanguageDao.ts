@@ -5,6 +5,7 @@ import { readableRecords } from './ReadableRecords';
 import { cleanSearchTerm } from './SearchTerm';
 import { Shapes } from './Shapes';
 import { Storage } from './store/Storage';
+import { exclusiveUpdate } from './store/ExclusiveUpdate';
 import { decodeJson, MalformedValueError } from './store/StoredValue';
 
 /** The two user lists; each value is also the list's store key. */
@@ -68,6 +69,27 @@ export class LanguageDao {
     const defaults = (this.flag === FLAG_LANGUAGE.flag_key ? defaultKeys : defaultLanguages).map(storedForm);
     void this.save(defaults);
     return defaults.map((entry) => ({ ...entry }));
+  }
+
+  /**
+   * Applies `change` to the list as stored now, not to a copy read earlier (the app in another tab
+   * may have changed it since), and stores the result; `change` gives nothing when nothing is to
+   * change. Delivers the list as stored then, or nothing when it could not be read or stored; it
+   * never fails. The read and the write run alone, also against the app in another tab.
+   */
+  update(change: (current: LanguageEntry[]) => LanguageEntry[] | undefined): Promise<LanguageEntry[] | undefined> {
+    return exclusiveUpdate(this.flag, async () => {
+      let current: LanguageEntry[];
+      try {
+        current = await this.fetch();
+      } catch (error) {
+        Log.error('LanguageDao.update: the stored list cannot be read', error);
+        return undefined;
+      }
+      const next = change(current);
+      if (next === undefined) return current;
+      return (await this.save(next)) ? next : undefined;
+    });
   }
 
   /** Writes the list without being awaited; the promise tells whether it was saved and never fails. */

@@ -13,6 +13,11 @@ export interface RecordDescription {
 /** "owner/name" of letters, digits, ".", "-" and "_", neither part "." or "..". */
 const REPOSITORY_NAME = /^(?!\.\.?\/)[\w.-]+\/(?!\.\.?$)[\w.-]+$/;
 
+/** Whether `name` is a plain "owner/name" of GitHub. */
+export function isRepositoryName(name: string): boolean {
+  return REPOSITORY_NAME.test(name);
+}
+
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -28,6 +33,6 @@ export function describeRecord(item: SourceRecord, siteUrl: string = BuildSettin
   const ownUrl = text(item.html_url)?.trim();
   let url: string | undefined;
   if (WebAddress.isOnSite(ownUrl, siteUrl)) url = ownUrl;
-  else if (name && REPOSITORY_NAME.test(name)) url = `${siteUrl}/${name}`;
+  else if (name && isRepositoryName(name)) url = `${siteUrl}/${name}`;
   return { url, title: name ?? '', key: fullName ?? String(item.id) };
 }

@@ -48,6 +48,12 @@ describe('ThemeDao', () => {
     ['not a colour', '#4caf50'],
     ['#12', '#4caf50'],
     ['javascript:alert(1)', '#4caf50'],
+    ['transparent', '#4caf50'],
+    ['rgba(76,175,80,0)', '#4caf50'],
+    ['rgba(76,175,80,0.5)', '#4caf50'],
+    ['#4caf5000', '#4caf50'],
+    ['#4caf50ff', '#4caf50ff'],
+    ['rgba(76,175,80,1)', 'rgba(76,175,80,1)'],
   ])('takes a stored %p as the colour %p, and stores what it delivers', async (stored, delivered) => {
     const store = new MemoryStore({ [THEME_KEY]: stored });
     Storage.install(store);

@@ -8,16 +8,27 @@ import { ThemeFactory } from './ThemeFactory';
 
 export const THEME_KEY = 'theme_key';
 
+/**
+ * Whether React Native draws `color` as a colour that hides what is under it: a colour with any
+ * transparency ("transparent", "rgba(76,175,80,0)", "#4caf5000") would leave the title bar, its
+ * buttons and the selected tab's label on nothing.
+ */
+export function isOpaqueColor(color: string): boolean {
+  const value = normalizeColor(color);
+  return value !== null && (value & 0xff) === 0xff;
+}
+
 /** The chosen theme colour, stored as the bare colour text (not JSON). */
 export class ThemeDao {
   /**
-   * The stored theme. A stored text that React Native cannot draw as a colour counts as none:
-   * taken as the colour, it would leave the title bar transparent under its white title.
+   * The stored theme. A stored text that React Native cannot draw as an opaque colour counts as
+   * none: taken as the colour, it would leave the title bar transparent under its title.
    */
   async getTheme(): Promise<Theme> {
     let color = await Storage.current().getItem(THEME_KEY);
-    if (!color || normalizeColor(color) === null) {
-      if (color) Log.error(`ThemeDao: the stored theme ${JSON.stringify(color)} is no colour; the default is used`);
+    if (!color || !isOpaqueColor(color)) {
+      if (color)
+        Log.error(`ThemeDao: the stored theme ${JSON.stringify(color)} is no opaque colour; the default is used`);
       color = ThemeFlags.Default;
       this.save(color);
     }

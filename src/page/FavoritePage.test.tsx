@@ -6,7 +6,7 @@ import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import { FavoriteDao } from '../dao/FavoriteDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { AboutPage } from './about/AboutPage';
+import { LazyAboutPage } from './LazyPages';
 import { FavoritePage } from './FavoritePage';
 
 const green = ThemeFactory.createTheme('#4caf50');
@@ -33,7 +33,7 @@ describe('FavoritePage', () => {
     ]);
     await fireEvent.press(screen.getByRole('menuitem', { name: 'About' }));
     expect(navigator.push.mock.calls[0][0]).toMatchObject({
-      component: AboutPage,
+      component: LazyAboutPage,
       params: { menuType: 'About', fromPage: FLAG_TAB.flag_favoriteTab, theme: green, homeComponent: home },
     });
 

@@ -10,7 +10,7 @@ import { Log } from '../dao/Log';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { EMPTY_FAVORITES_TEXT, FavoriteTab } from './FavoriteTab';
-import { RepositoryDetailPage } from './RepositoryDetailPage';
+import { LazyRepositoryDetailPage } from './LazyPages';
 
 const green = ThemeFactory.createTheme('#4caf50');
 const repo = (id: number) => ({ id, full_name: `o/r${id}`, description: '' });
@@ -156,7 +156,8 @@ describe('FavoriteTab', () => {
 
     tab.rowList.onSelectRepository(tab.state.rows[0]);
     const [route] = navigator.push.mock.calls[0];
-    expect(route.component).toBe(RepositoryDetailPage);
+    expect(route.component).toBe(LazyRepositoryDetailPage);
+    expect(route.address).toEqual({ owner: 'o', name: 'r2' });
     expect(route.params).toMatchObject({ flag: 'popular', projectModel: tab.state.rows[0] });
     expect((route.params as { parentComponent?: unknown }).parentComponent).toBeUndefined();
   });

@@ -2,10 +2,9 @@ import type { TabFlag } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { screenRoute, type Route } from '../common/screen/Route';
 import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
+import { SCREEN } from '../common/screen/ScreenName';
 import { FLAG_LANGUAGE } from '../dao/LanguageDao';
-import { AboutAuthorPage } from './about/AboutAuthorPage';
-import { AboutPage } from './about/AboutPage';
-import { CustomKeyPage } from './my/CustomKeyPage';
+import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage } from './LazyPages';
 import { LazySortKeyPage } from './my/LazySortKeyPage';
 
 /** What a menu entry hands the screen it opens, besides the opener's own inputs. */
@@ -20,18 +19,19 @@ export class MenuRoutes {
   static routeOf(inputs: MenuInputs): Route | undefined {
     switch (inputs.menuType) {
       case MORE_MENU.Custom_Key:
+        return screenRoute(LazyCustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key }, SCREEN.CustomKey);
       case MORE_MENU.Remove_Key:
-        return screenRoute(CustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key });
+        return screenRoute(LazyCustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key }, SCREEN.RemoveKey);
       case MORE_MENU.Custom_Language:
-        return screenRoute(CustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_language });
+        return screenRoute(LazyCustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_language }, SCREEN.CustomLanguage);
       case MORE_MENU.Sort_Key:
-        return screenRoute(LazySortKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key });
+        return screenRoute(LazySortKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key }, SCREEN.SortKey);
       case MORE_MENU.Sort_Language:
-        return screenRoute(LazySortKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_language });
+        return screenRoute(LazySortKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_language }, SCREEN.SortLanguage);
       case MORE_MENU.About:
-        return screenRoute(AboutPage, inputs);
+        return screenRoute(LazyAboutPage, inputs, SCREEN.About);
       case MORE_MENU.About_Author:
-        return screenRoute(AboutAuthorPage, inputs);
+        return screenRoute(LazyAboutAuthorPage, inputs, SCREEN.AboutAuthor);
       default:
         return undefined;
     }

@@ -5,13 +5,12 @@ import { Linking, View } from 'react-native';
 import { settle, stubHome, stubNavigator } from '../../jest/helpers';
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
+import { SCREEN } from '../common/screen/ScreenName';
 import { FLAG_LANGUAGE } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { AboutAuthorPage } from './about/AboutAuthorPage';
-import { AboutPage } from './about/AboutPage';
+import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage } from './LazyPages';
 import { MoreMenu, type MoreButtonOwner, type MoreMenuProps } from './MoreMenu';
-import { CustomKeyPage } from './my/CustomKeyPage';
 import { LazySortKeyPage } from './my/LazySortKeyPage';
 
 const red = ThemeFactory.createTheme('#F44336');
@@ -98,33 +97,36 @@ describe('MoreMenu', () => {
   });
 
   it.each([
-    [MORE_MENU.Custom_Key, CustomKeyPage, FLAG_LANGUAGE.flag_key],
-    [MORE_MENU.Remove_Key, CustomKeyPage, FLAG_LANGUAGE.flag_key],
-    [MORE_MENU.Sort_Key, LazySortKeyPage, FLAG_LANGUAGE.flag_key],
-    [MORE_MENU.Custom_Language, CustomKeyPage, FLAG_LANGUAGE.flag_language],
-    [MORE_MENU.Sort_Language, LazySortKeyPage, FLAG_LANGUAGE.flag_language],
-    [MORE_MENU.About, AboutPage, undefined],
-    [MORE_MENU.About_Author, AboutAuthorPage, undefined],
-  ] as const)('"%s" tells the owner, then opens its screen with the owner\'s inputs', async (text, component, flag) => {
-    const menus: MoreMenuText[] = [text];
-    const { open, navigator, homeComponent, onMoreMenuSelect } = await renderMenu({ menus });
-    await open();
-    await fireEvent.press(screen.getByRole('menuitem', { name: text }));
-    expect(entries()).toEqual([]);
-    expect(onMoreMenuSelect).toHaveBeenCalledWith(text);
-    expect(navigator.push).toHaveBeenCalledTimes(1);
-    expect(onMoreMenuSelect.mock.invocationCallOrder[0]).toBeLessThan(navigator.push.mock.invocationCallOrder[0]);
-    const route = navigator.push.mock.calls[0][0];
-    expect(route.component).toBe(component);
-    expect(route.name).toBeUndefined();
-    expect(route.params).toMatchObject({
-      menuType: text,
-      theme: red,
-      fromPage: FLAG_TAB.flag_popularTab,
-      homeComponent,
-    });
-    expect((route.params as { flag?: string }).flag).toBe(flag);
-  });
+    [MORE_MENU.Custom_Key, LazyCustomKeyPage, FLAG_LANGUAGE.flag_key, SCREEN.CustomKey],
+    [MORE_MENU.Remove_Key, LazyCustomKeyPage, FLAG_LANGUAGE.flag_key, SCREEN.RemoveKey],
+    [MORE_MENU.Sort_Key, LazySortKeyPage, FLAG_LANGUAGE.flag_key, SCREEN.SortKey],
+    [MORE_MENU.Custom_Language, LazyCustomKeyPage, FLAG_LANGUAGE.flag_language, SCREEN.CustomLanguage],
+    [MORE_MENU.Sort_Language, LazySortKeyPage, FLAG_LANGUAGE.flag_language, SCREEN.SortLanguage],
+    [MORE_MENU.About, LazyAboutPage, undefined, SCREEN.About],
+    [MORE_MENU.About_Author, LazyAboutAuthorPage, undefined, SCREEN.AboutAuthor],
+  ] as const)(
+    '"%s" tells the owner, then opens its screen with the owner\'s inputs',
+    async (text, component, flag, name) => {
+      const menus: MoreMenuText[] = [text];
+      const { open, navigator, homeComponent, onMoreMenuSelect } = await renderMenu({ menus });
+      await open();
+      await fireEvent.press(screen.getByRole('menuitem', { name: text }));
+      expect(entries()).toEqual([]);
+      expect(onMoreMenuSelect).toHaveBeenCalledWith(text);
+      expect(navigator.push).toHaveBeenCalledTimes(1);
+      expect(onMoreMenuSelect.mock.invocationCallOrder[0]).toBeLessThan(navigator.push.mock.invocationCallOrder[0]);
+      const route = navigator.push.mock.calls[0][0];
+      expect(route.component).toBe(component);
+      expect(route.name).toBe(name);
+      expect(route.params).toMatchObject({
+        menuType: text,
+        theme: red,
+        fromPage: FLAG_TAB.flag_popularTab,
+        homeComponent,
+      });
+      expect((route.params as { flag?: string }).flag).toBe(flag);
+    },
+  );
 
   it.each([MORE_MENU.Custom_Theme, MORE_MENU.Website])(
     '"%s" closes the menu and tells the owner only',

@@ -10,8 +10,8 @@ import { TAB_LABEL_CHARS } from '../common/TopTabs';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { PopularPage } from './PopularPage';
+import { LazySearchPage } from './LazyPages';
 import { UNSEARCHABLE_KEY_TEXT } from './PopularTab';
-import { SearchPage } from './SearchPage';
 
 const green = ThemeFactory.createTheme('#4caf50');
 
@@ -102,7 +102,8 @@ describe('PopularPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(navigator.push).toHaveBeenCalledWith(
       expect.objectContaining({
-        component: SearchPage,
+        component: LazySearchPage,
+        name: 'Search',
         params: expect.objectContaining({ homeComponent: home, theme: blue }),
       }),
     );

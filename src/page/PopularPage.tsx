@@ -4,6 +4,7 @@ import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { screenRoute } from '../common/screen/Route';
+import { SCREEN } from '../common/screen/ScreenName';
 import { AppImage } from '../common/AppImage';
 import { NavigationBar } from '../common/NavigationBar';
 import { TopTabs, type TopTab } from '../common/TopTabs';
@@ -12,11 +13,11 @@ import { Log } from '../dao/Log';
 import { memoizeOne } from '../common/MemoizeOne';
 import type { Theme } from '../dao/Theme';
 import { entryTabs } from './EntryTabs';
+import { LazySearchPage } from './LazyPages';
 import { MoreMenu } from './MoreMenu';
 import { pageListener } from './PageListener';
 import { PageMenus } from './PageMenus';
 import { PopularTab } from './PopularTab';
-import { SearchPage } from './SearchPage';
 import { StartPreload } from './StartPreload';
 
 interface State {
@@ -70,7 +71,7 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
   }
 
   private onSearch = (): void => {
-    this.props.navigator.push(screenRoute(SearchPage, { ...this.props, theme: this.state.theme }));
+    this.props.navigator.push(screenRoute(LazySearchPage, { ...this.props, theme: this.state.theme }, SCREEN.Search));
   };
 
   private renderButtons(): React.ReactElement {

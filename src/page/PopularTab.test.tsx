@@ -10,7 +10,7 @@ import { LIST_FAILED_TEXT } from '../common/cells/RepositoryList';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { NO_RESULTS_TEXT, PopularTab } from './PopularTab';
-import { RepositoryDetailPage } from './RepositoryDetailPage';
+import { LazyRepositoryDetailPage } from './LazyPages';
 
 const green = ThemeFactory.createTheme('#4caf50');
 const url = 'https://api.github.com/search/repositories?q=ALL&sort=stars';
@@ -140,7 +140,8 @@ describe('PopularTab', () => {
     tab.rowList.onSelectRepository(tab.state.rows[0]);
     expect(navigator.push).toHaveBeenCalledWith(
       expect.objectContaining({
-        component: RepositoryDetailPage,
+        component: LazyRepositoryDetailPage,
+        name: 'Repository',
         params: expect.objectContaining({ parentComponent: tab, flag: 'popular', projectModel: tab.state.rows[0] }),
       }),
     );

@@ -2,15 +2,18 @@ import type React from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { screenRoute, type ScreenProps } from '../common/screen/Route';
+import { SCREEN } from '../common/screen/ScreenName';
 import { RowActions } from '../common/cells/RowActions';
 import { Toaster } from '../common/platform/Toaster';
 import type { FavoriteDao } from '../dao/FavoriteDao';
 import { Log } from '../dao/Log';
 import { ProjectModel } from '../dao/ProjectModel';
+import { describeRecord } from '../dao/RecordDescription';
 import type { SourceRecord } from '../dao/SourceRecord';
 import { StarWrites } from '../dao/StarWrites';
 import type { Theme } from '../dao/Theme';
-import { RepositoryDetailPage, type FavoriteParent } from './RepositoryDetailPage';
+import { LazyRepositoryDetailPage } from './LazyPages';
+import type { FavoriteParent } from './RepositoryDetailPage';
 import type { RowKind } from './RowKind';
 import { SharedStores } from './SharedStores';
 
@@ -91,14 +94,14 @@ export class RepositoryRows<T extends SourceRecord> {
 
   onSelectRepository(projectModel: ProjectModel<T>): void {
     const { navigator, ...inputs } = this.host.inputs();
+    const [owner = '', name = ''] = describeRecord(projectModel.item).title.split('/');
     navigator.push(
-      screenRoute(RepositoryDetailPage, {
-        ...inputs,
-        theme: this.host.theme(),
-        projectModel,
-        parentComponent: this.host.parent,
-        flag: this.kind.flag,
-      }),
+      screenRoute(
+        LazyRepositoryDetailPage,
+        { ...inputs, theme: this.host.theme(), projectModel, parentComponent: this.host.parent, flag: this.kind.flag },
+        SCREEN.Repository,
+        { owner, name },
+      ),
     );
   }
 

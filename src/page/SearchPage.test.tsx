@@ -178,6 +178,19 @@ describe('SearchPage', () => {
     expect(home.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_popularTab);
   });
 
+  it('adds the key to the list as stored now: a key another tab added meanwhile stays', async () => {
+    answer('python', { items: [repo(1)] });
+    await openSearch();
+    await search('python');
+    const stored = JSON.parse(store.data.get('language_dao_key')!);
+    store.data.set('language_dao_key', JSON.stringify([{ path: 'other', name: 'other', checked: true }, ...stored]));
+    await fireEvent.press(screen.getByText('Add Key python '));
+    await settle();
+    const names = JSON.parse(store.data.get('language_dao_key')!).map(({ name }: { name: string }) => name);
+    expect(names.slice(0, 3)).toEqual(['python', 'other', 'ALL']);
+    expect(names).toHaveLength(10);
+  });
+
   it('says so when the key list cannot be saved, and tries again on the next press', async () => {
     answer('python', { items: [repo(1)] });
     await openSearch();

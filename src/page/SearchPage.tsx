@@ -178,35 +178,33 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     return keys.some((entry) => (cleanSearchTerm(entry.name) ?? entry.name).toLowerCase() === wanted);
   }
 
+  /** Adds the term at the front of the key list as stored now (another tab may have changed it). */
   saveKey = async (): Promise<void> => {
     const key = cleanSearchTerm(this.state.inputKey);
     if (key === undefined) {
       Toaster.show(TERM_NEEDED_TEXT);
       return;
     }
-    const keys = this.keys ?? [];
-    if (this.checkKeyIsExist(keys, key)) {
-      this.toast(`${key} already exists.`);
+    if (this.checkKeyIsExist(this.keys ?? [], key)) {
+      Toaster.show(`${key} already exists.`);
       return;
     }
-    const entry: LanguageEntry = { path: key, name: key, checked: true };
-    keys.unshift(entry);
-    this.keys = keys;
-    if (await this.languageDao.save(keys)) {
+    let existed = false;
+    const stored = await this.languageDao.update((current) => {
+      existed = this.checkKeyIsExist(current, key);
+      return existed ? undefined : [{ path: key, name: key, checked: true }, ...current];
+    });
+    if (stored) this.keys = stored;
+    if (existed) {
+      Toaster.show(`${key} already exists.`);
+    } else if (stored) {
       // Only a key that is really stored restarts the Popular tab when this page is left.
       this.isKeyChange = true;
-      this.toast(`${key} saved successfully.`);
+      Toaster.show(`${key} saved successfully.`);
     } else {
-      // Not kept, so that another press tries again.
-      keys.splice(keys.indexOf(entry), 1);
-      this.toast(`${key} could not be saved.`);
+      Toaster.show(`${key} could not be saved.`);
     }
   };
-
-  /** A toast of this screen; one whose save ends after the screen was left is not shown. */
-  private toast(text: string): void {
-    if (!this.unmounted) Toaster.show(text);
-  }
 
   private renderNavBar(): React.ReactNode {
     const isIOS = Platform.OS === 'ios';

@@ -8,7 +8,7 @@ import { HttpClient } from '../dao/net/HttpClient';
 import type { TrendingItem } from '../dao/TrendingItem';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { RepositoryDetailPage } from './RepositoryDetailPage';
+import { LazyRepositoryDetailPage } from './LazyPages';
 import { TIME_SPANS, type TimeSpan } from './TimeSpan';
 import { NO_TRENDING_TEXT, TrendingTab, trendingMarks } from './TrendingTab';
 
@@ -225,7 +225,8 @@ describe('TrendingTab', () => {
     tab.rowList.onSelectRepository(tab.state.rows[0]);
     expect(navigator.push).toHaveBeenCalledWith(
       expect.objectContaining({
-        component: RepositoryDetailPage,
+        component: LazyRepositoryDetailPage,
+        name: 'Repository',
         params: expect.objectContaining({ parentComponent: tab, flag: 'trending' }),
       }),
     );

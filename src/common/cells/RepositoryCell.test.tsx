@@ -6,7 +6,7 @@ import { ProjectModel } from '../../dao/ProjectModel';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import type { TrendingItem } from '../../dao/TrendingItem';
 import { ThemeFactory } from '../../dao/ThemeFactory';
-import { WebPage } from '../../page/WebPage';
+import { LazyWebPage } from '../../page/LazyPages';
 import { RepositoryCell } from './RepositoryCell';
 import { TrendingCell } from './TrendingCell';
 
@@ -66,8 +66,9 @@ describe('RepositoryCell', () => {
     expect(props.navigator.push).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('site'));
     expect(props.navigator.push).toHaveBeenCalledWith({
-      component: WebPage,
-      name: undefined,
+      component: LazyWebPage,
+      name: 'WebPage',
+      address: undefined,
       params: expect.objectContaining({ url: 'https://octo.test/', title: 'https://octo.test/', theme }),
     });
   });

@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import type { AddressParams, ScreenName } from './ScreenName';
+
 /** The stack on which a screen lives. Every screen gets it as its `navigator` input. */
 export interface Navigator {
   /** Creates the route's screen on top; the screens below stay mounted. */
@@ -8,6 +10,8 @@ export interface Navigator {
   pop(): void;
   /** Replaces the whole stack by the route's screen; every screen on it is unmounted. */
   resetTo(route: Route): void;
+  /** Changes the address of the screen's own entry (the home screen's tab); a stack without addresses has none. */
+  setAddress?(address: AddressParams): void;
 }
 
 /** The inputs every screen receives from the stack. */
@@ -17,9 +21,12 @@ export interface ScreenProps {
 
 /** An entry of the screen stack: the screen kind and the inputs it is created with. */
 export interface Route {
-  name?: string;
+  /** The screen's kind in the address table; a route without one has no address of its own. */
+  name?: ScreenName;
   component: React.ComponentType<ScreenProps>;
   params?: object;
+  /** The parts of the screen's address, such as a repository's owner and name. */
+  address?: AddressParams;
 }
 
 /**
@@ -29,7 +36,8 @@ export interface Route {
 export function screenRoute<P extends ScreenProps>(
   component: React.ComponentType<P>,
   params: Omit<P, 'navigator'>,
-  name?: string,
+  name?: ScreenName,
+  address?: AddressParams,
 ): Route {
-  return { name, component: component as unknown as React.ComponentType<ScreenProps>, params };
+  return { name, component: component as unknown as React.ComponentType<ScreenProps>, params, address };
 }

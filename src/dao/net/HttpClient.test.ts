@@ -1,4 +1,6 @@
 import { FakeHttp } from '../../../jest/FakeHttp';
+import { MemoryTokenStore } from '../../../jest/MemoryTokenStore';
+import { GithubToken } from '../token/GithubToken';
 import { BuildSettings } from '../../res/data/BuildSettings';
 import { HttpClient, HttpError, type HttpErrorKind } from './HttpClient';
 
@@ -74,5 +76,62 @@ describe('HttpClient', () => {
 
   it('waits 20 s by default', () => {
     expect(BuildSettings.requestTimeoutMs).toBe(20_000);
+  });
+
+  describe('the GitHub token', () => {
+    const token = 'ghp_0123456789abcdefABCDEF0123456789abcd';
+
+    beforeEach(() => {
+      GithubToken.install(new MemoryTokenStore({ token, place: 'session' }));
+    });
+
+    it.each([
+      [url, true],
+      ['https://api.github.com/user', true],
+      ['https://API.github.com:443/rate_limit', true],
+      ['https://github.com/trending?since=daily', false],
+      ['http://localhost:8080/github/trending?since=daily', false],
+      ['https://orbivue.github.io/io/Orbivue/json/Config.json', false],
+      ['https://api.github.com.evil.example/user', false],
+      ['https://api.github.com@evil.example/user', false],
+      ['http://api.github.com/user', false],
+    ])('sends %s with the saved token: %s', async (address, carries) => {
+      http.json(address, {});
+      await HttpClient.getJson(address);
+      expect(http.authorizations).toEqual([carries ? `Bearer ${token}` : undefined]);
+    });
+
+    it('sends a token given for a check instead of the saved one, under the same rule', async () => {
+      http.json('https://api.github.com/user', {}).json('https://github.com/x', {});
+      await HttpClient.getJson('https://api.github.com/user', { token: 'ghp_pasted' });
+      await HttpClient.getJson('https://github.com/x', { token: 'ghp_pasted' });
+      expect(http.authorizations).toEqual(['Bearer ghp_pasted', undefined]);
+    });
+
+    it('goes on without a saved token that GitHub refuses: the request is sent again, bare', async () => {
+      http.jsonFor(url, { items: [] }, 'ghp_another');
+      await expect(HttpClient.getJson(url)).resolves.toEqual({ items: [] });
+      await HttpClient.getJson(url);
+      expect(http.authorizations).toEqual([`Bearer ${token}`, undefined, undefined]);
+      expect(GithubToken.status()).toEqual({ kind: 'saved', place: 'session', refused: true });
+    });
+
+    it('fails a check whose token GitHub refuses with the status 401, and keeps the saved one', async () => {
+      http.jsonFor('https://api.github.com/user', {}, token);
+      const error: unknown = await HttpClient.getJson('https://api.github.com/user', { token: 'ghp_bad' }).catch(
+        (caught: unknown) => caught,
+      );
+      expect(error).toMatchObject({ kind: 'rejected', status: 401 });
+      expect(String(error)).not.toContain('ghp_bad');
+      await GithubToken.load();
+      expect(GithubToken.status()).toEqual({ kind: 'saved', place: 'session', refused: false });
+    });
+
+    it('sends nothing once the token is removed', async () => {
+      http.json(url, {});
+      await GithubToken.remove();
+      await HttpClient.getJson(url);
+      expect(http.authorizations).toEqual([undefined]);
+    });
   });
 });

@@ -1,4 +1,6 @@
 import { BuildSettings } from '../../res/data/BuildSettings';
+import { GithubToken } from '../token/GithubToken';
+import { mayCarryToken } from './TokenRule';
 
 /** What went wrong with a request, in a few kinds that callers can tell apart. */
 export type HttpErrorKind = 'cannot-connect' | 'timeout' | 'rate-limited' | 'rejected' | 'server' | 'bad-data';
@@ -23,7 +25,18 @@ export class HttpError extends Error {
   }
 }
 
-export type Transport = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+export type Transport = (
+  url: string,
+  init: { signal: AbortSignal; headers?: Record<string, string> },
+) => Promise<Response>;
+
+export interface RequestOptions {
+  /**
+   * A token to send instead of the saved one (the token screen checks a pasted token so). It is
+   * sent under the same rule: only to the configured API.
+   */
+  token?: string;
+}
 
 /** HTTP through the platform's fetch; tests put a transport of their own in its place. */
 export class HttpClient {
@@ -34,8 +47,8 @@ export class HttpClient {
   }
 
   /** GETs `url` and decodes the body as JSON. */
-  static async getJson(url: string): Promise<unknown> {
-    const text = await HttpClient.getText(url);
+  static async getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+    const text = await HttpClient.getText(url, options);
     try {
       return JSON.parse(text) as unknown;
     } catch {
@@ -49,7 +62,7 @@ export class HttpClient {
    * connections the platform opens per host, and enough of them starve every later request. The
    * abort frees the connection; the race ends the wait even where a transport ignores the abort.
    */
-  static async getText(url: string): Promise<string> {
+  static async getText(url: string, options: RequestOptions = {}): Promise<string> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -59,16 +72,34 @@ export class HttpClient {
       }, BuildSettings.requestTimeoutMs);
     });
     try {
-      return await Promise.race([HttpClient.download(url, controller.signal), timeout]);
+      return await Promise.race([HttpClient.authorizedDownload(url, controller.signal, options), timeout]);
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private static async download(url: string, signal: AbortSignal): Promise<string> {
+  /**
+   * The one place a request gets the user's token: as `Authorization: Bearer`, and only when its
+   * origin is the configured API's. GitHub refusing the saved token (401) makes the app go on
+   * without it: the request is sent once more, bare.
+   */
+  private static async authorizedDownload(url: string, signal: AbortSignal, options: RequestOptions): Promise<string> {
+    const saved = options.token === undefined ? await GithubToken.tokenFor(url) : undefined;
+    const token = options.token ?? saved;
+    if (!token || !mayCarryToken(url, BuildSettings.githubApiUrl)) return HttpClient.download(url, signal);
+    try {
+      return await HttpClient.download(url, signal, { Authorization: `Bearer ${token}` });
+    } catch (error) {
+      if (saved === undefined || !(error instanceof HttpError) || error.status !== 401) throw error;
+      GithubToken.markRefused(saved);
+      return HttpClient.download(url, signal);
+    }
+  }
+
+  private static async download(url: string, signal: AbortSignal, headers?: Record<string, string>): Promise<string> {
     let response: Response;
     try {
-      response = await HttpClient.transport(url, { signal });
+      response = await HttpClient.transport(url, headers ? { signal, headers } : { signal });
     } catch (error) {
       throw new HttpError('cannot-connect', `${url} could not be reached: ${String(error)}`);
     }

@@ -11,6 +11,7 @@ import { ThemeFlags } from '../../res/data/ThemeFlags';
 import { ProjectModel } from '../ProjectModel';
 import type { TrendingItem } from '../TrendingItem';
 import { ThemeFactory } from '../ThemeFactory';
+import { MAX_READ_DEPTH } from './TrendingPageReader';
 import { TrendingParser, UnknownTrendingMarkupError } from './TrendingParser';
 
 const dir = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures', 'trending');
@@ -226,5 +227,20 @@ describe('a stored trending description in the cell', () => {
   ])("shows exactly the page's text %s", async (_, description) => {
     await render(cell({ ...parsed, description }));
     expect(screen.getByText("The 内容 'x' <b> a < b &amp; c", { exact: true })).toBeTruthy();
+  });
+});
+
+describe('TrendingParser on a page nested deeper than any of GitHub', () => {
+  /** `count` rows, each inside the one before, as a hostile page could send them. */
+  const nestedRows = (count: number) =>
+    `<html><body>${'<article class="Box-row"><h2><a href="/o/r">o/r</a></h2><p>d</p>'.repeat(count)}${'</article>'.repeat(count)}</body></html>`;
+
+  it.each([[300], [40000]])('refuses a page of %d nested rows, so that it is neither shown nor stored', (count) => {
+    expect(() => TrendingParser.parse(nestedRows(count), site)).toThrow(UnknownTrendingMarkupError);
+  });
+
+  it('reads rows nested as deep as the bound', () => {
+    const items = TrendingParser.parse(nestedRows(MAX_READ_DEPTH / 4 - 1), site);
+    expect(items.length).toBe(MAX_READ_DEPTH / 4 - 1);
   });
 });

@@ -34,7 +34,9 @@ export class TrendingParser {
   static parse(html: string, siteUrl: string): TrendingItem[] {
     const reader = new TrendingPageReader();
     new Parser(reader).end(html);
-    const { rows, blankSlate } = reader.result();
+    const { rows, blankSlate, tooDeep } = reader.result();
+    // Nothing of such a page is shown or stored: the next refresh would read it again.
+    if (tooDeep) throw new UnknownTrendingMarkupError();
     if (rows.length === 0) {
       if (blankSlate) return [];
       throw new UnknownTrendingMarkupError();

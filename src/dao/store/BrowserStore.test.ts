@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, entries, setMany, type UseStore } from 'idb-keyval';
 
 import { FakeLocalStorage } from '../../../jest/FakeLocalStorage';
+import { TOKEN_KEY } from '../token/TokenStoreShape';
 import { BrowserStore, DB_MARK_KEY, LOCAL_MARK_KEY, type BrowserStoreParts } from './BrowserStore';
 
 /** What an earlier version left in localStorage: stars, lists, settings, and texts easy to get wrong. */
@@ -85,6 +86,18 @@ describe('BrowserStore', () => {
     expect([...keys].sort()).toEqual(Object.keys(earlier).sort());
     expect(await held()).toEqual(earlier);
     expect(Object.fromEntries(local.data)).toEqual({ [LOCAL_MARK_KEY]: '1' });
+  });
+
+  it('leaves a remembered GitHub token in localStorage, on the first start and on later ones', async () => {
+    const local = new FakeLocalStorage({ ...earlier, [TOKEN_KEY]: 'ghp_remembered' });
+    const store = await start({ local, openDb: open });
+    expect(await held()).not.toHaveProperty(TOKEN_KEY);
+    expect(await store.getAllKeys()).not.toContain(TOKEN_KEY);
+    expect(local.data.get(TOKEN_KEY)).toBe('ghp_remembered');
+    // Saved again after the move: still not taken for a value of the store.
+    await start({ local, openDb: open });
+    expect(await held()).not.toHaveProperty(TOKEN_KEY);
+    expect(local.data.get(TOKEN_KEY)).toBe('ghp_remembered');
   });
 
   it('keeps the store in IndexedDB from then on: writes go there, and the next start reads them', async () => {

@@ -4,6 +4,7 @@ import { IndexedDbStore } from './IndexedDbStore';
 import type { KeyValueStore } from './KeyValueStore';
 import { LocalStorageStore, localKeys, type WebStorage } from './LocalStorageStore';
 import { Log } from '../Log';
+import { TOKEN_KEY } from '../token/TokenStoreShape';
 
 /**
  * The mark, in IndexedDB, that it holds the store: written in the same transaction as the values
@@ -18,7 +19,8 @@ export const DB_MARK_KEY: IDBValidKey = ['store'];
  */
 export const LOCAL_MARK_KEY = 'store_in_indexeddb';
 
-const HIDDEN = new Set([LOCAL_MARK_KEY]);
+/** Not the app's values: the store's own mark, and the GitHub token the user asked to be remembered. */
+const HIDDEN = new Set([LOCAL_MARK_KEY, TOKEN_KEY]);
 
 type Entry = readonly [string, string];
 

@@ -2,9 +2,17 @@ import type { CacheBudget } from './CacheBudget';
 import type { KeyValueStore } from './KeyValueStore';
 import { isQuotaError } from './QuotaError';
 
+/** The failure of a write that can never fit: it is larger than the whole cache budget. */
+function tooLarge(key: string, chars: number): Error {
+  const error = new Error(`the value of ${key.slice(0, 80)} (${chars} characters) is larger than the cache budget`);
+  error.name = 'QuotaExceededError';
+  return error;
+}
+
 /**
- * The store as the app writes it: a write that fails for lack of space is tried again after the
- * least recently stored cached list has been removed, for as long as there is one to remove.
+ * The store as the app writes it: a write that fails for lack of space is tried again after
+ * cached lists have been removed, least recently stored first, if their removal makes the room.
+ * A value larger than the whole budget is refused at once, and nothing is removed for it.
  */
 export class BudgetedStore implements KeyValueStore {
   constructor(
@@ -17,13 +25,14 @@ export class BudgetedStore implements KeyValueStore {
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    for (;;) {
-      try {
-        return await this.store.setItem(key, value);
-      } catch (error) {
-        if (!isQuotaError(error) || !(await this.budget.makeRoom())) throw error;
-      }
+    const chars = key.length + value.length;
+    if (chars > this.budget.limitChars) throw tooLarge(key, chars);
+    try {
+      return await this.store.setItem(key, value);
+    } catch (error) {
+      if (!isQuotaError(error)) throw error;
     }
+    await this.budget.makeRoomFor(() => this.store.setItem(key, value));
   }
 
   removeItem(key: string): Promise<void> {

@@ -73,12 +73,30 @@ describe('CacheBudget', () => {
       expect(cachedKeys(store)).toEqual([address('c')]);
     });
 
-    it('removes nothing but lists, and tells a star that cannot fit was not kept', async () => {
+    it('keeps every list, and tells a star that would not fit even without them that it was not kept', async () => {
       const store = await fullStore(1400);
-      const record = { id: 8, full_name: 'o/eight', description: 'd'.repeat(2000) };
+      const before = new Map(store.data);
+      const record = { id: 8, full_name: 'o/eight', description: 'd'.repeat(900) };
       await expect(new FavoriteDao(FLAG_STORAGE.flag_popular).setFavoriteItem('8', record, true)).resolves.toBe(false);
-      expect(cachedKeys(store)).toEqual([]);
-      expect(Object.fromEntries([...store.data].filter(([key]) => key !== CACHE_INDEX_KEY))).toEqual(kept);
+      expect(cachedKeys(store)).toEqual([address('a'), address('b'), address('c')]);
+      for (const [key, value] of before) expect(store.data.get(key)).toBe(value);
+      expect(indexOf(store)).toEqual([address('a'), address('b'), address('c')]);
+    });
+
+    it.each([
+      ['a configuration', 'https://orbivue.github.io/io/Orbivue/json/Config.json'],
+      ['a star', '9'],
+    ])('refuses %s larger than the whole budget at once, writing and removing nothing', async (_, key) => {
+      const store = await fullStore(100_000);
+      Storage.install(store, 1000);
+      const before = new Map(store.data);
+      const setItem = jest.spyOn(store, 'setItem');
+      const error = await Storage.current()
+        .setItem(key, 'x'.repeat(1000))
+        .catch((failure: unknown) => failure);
+      expect(isQuotaError(error)).toBe(true);
+      expect(setItem).not.toHaveBeenCalled();
+      expect(new Map(store.data)).toEqual(before);
     });
 
     it('passes on a failure that is not for lack of space, removing nothing', async () => {

@@ -73,15 +73,21 @@ export class CacheBudget {
     });
   }
 
-  /** Removes the least recently stored list; false when none could be removed. */
-  makeRoom(): Promise<boolean> {
+  /**
+   * Runs a write that found the store full, removing the least recently stored lists one by one
+   * until it fits. When removing every list does not make the room, the lists are put back and
+   * the write fails: lists are given up only for a write that then fits.
+   */
+  makeRoomFor(write: () => Promise<void>): Promise<void> {
     return this.serially(async () => {
       let index = await this.readIndex();
       // Lists the index does not know of (it was lost after they were stored) are found again.
       if (index.length === 0) index = await this.rebuild();
-      const removed = await this.removeOldest(index);
-      await this.writeIndex(index);
-      return removed;
+      try {
+        await this.withRoom(index, write);
+      } finally {
+        await this.writeIndex(index);
+      }
     });
   }
 
@@ -91,16 +97,42 @@ export class CacheBudget {
     return result;
   }
 
-  /** Runs a write, removing the oldest list of `index` after each failure for lack of space. */
+  /**
+   * Runs a write, removing the oldest list of `index` after each failure for lack of space. If it
+   * still fails once no list is left, the removed lists are stored again (their room is free now)
+   * and the write's failure is passed on.
+   */
   private async withRoom(index: CachedListEntry[], write: () => Promise<void>): Promise<void> {
-    for (;;) {
+    const removed: { entry: CachedListEntry; text: string }[] = [];
+    try {
+      for (;;) {
+        try {
+          return await write();
+        } catch (error) {
+          if (!isQuotaError(error) || index.length === 0) throw error;
+          const entry = index[0];
+          const text = await this.store.getItem(entry.key).catch(() => null);
+          if ((await this.removeOldest(index)) && text !== null) removed.push({ entry, text });
+        }
+      }
+    } catch (error) {
+      await this.putBack(index, removed);
+      throw error;
+    }
+  }
+
+  /** Stores removed lists again, oldest first, ahead of the lists of `index`. */
+  private async putBack(index: CachedListEntry[], removed: readonly { entry: CachedListEntry; text: string }[]) {
+    const restored: CachedListEntry[] = [];
+    for (const { entry, text } of removed) {
       try {
-        return await write();
+        await this.store.setItem(entry.key, text);
+        restored.push(entry);
       } catch (error) {
-        if (!isQuotaError(error) || index.length === 0) throw error;
-        await this.removeOldest(index);
+        Log.error(`CacheBudget: the list of ${entry.key} could not be put back`, error);
       }
     }
+    index.unshift(...restored);
   }
 
   /** Removes the oldest list of `index` from the store and the index; tells whether it is gone. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { screenRoute } from '../../common/screen/Route';
+import { SCREEN } from '../../common/screen/ScreenName';
 import { Clipboard } from '../../common/platform/Clipboard';
 import { Toaster } from '../../common/platform/Toaster';
 import { UrlOpener } from '../../common/platform/UrlOpener';
@@ -97,7 +98,9 @@ export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
       const { flag } = GROUPS.find((group) => group.key === entry)!;
       this.setState((state) => ({ [flag]: !state[flag] }) as Pick<State, OpenFlag>);
     } else if ('url' in entry) {
-      this.props.navigator.push(screenRoute(WebPage, { ...this.props, title: entry.title, url: entry.url }));
+      this.props.navigator.push(
+        screenRoute(WebPage, { ...this.props, title: entry.title, url: entry.url }, SCREEN.WebPage),
+      );
     } else if (!isContact(entry)) {
       void this.copyAccount('群号:', entry.account);
     } else if (entry.title === 'Email') {

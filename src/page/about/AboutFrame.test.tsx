@@ -11,6 +11,7 @@ import type { ProjectModel } from '../../dao/ProjectModel';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
+import { LazyRepositoryDetailPage } from '../LazyPages';
 import { RepositoryDetailPage, type RepositoryDetailPageProps } from '../RepositoryDetailPage';
 import { AboutFrame, type AboutFrameState, type AboutHeader, type AboutScreenProps } from './AboutFrame';
 
@@ -208,7 +209,7 @@ describe('AboutFrame', () => {
     await fireEvent.press(screen.getByText('o/r2'));
     const route = navigator.push.mock.calls[0][0];
     const params = route.params as RepositoryDetailPageProps & AboutScreenProps;
-    expect(route.component).toBe(RepositoryDetailPage);
+    expect(route.component).toBe(LazyRepositoryDetailPage);
     expect(params).toMatchObject({ flag: 'popular', parentComponent: frame, theme, menuType: 'About' });
     expect((params.projectModel as ProjectModel<RepositoryItem>).item).toEqual(repo(2));
 

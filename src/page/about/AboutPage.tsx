@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { screenRoute } from '../../common/screen/Route';
+import { SCREEN } from '../../common/screen/ScreenName';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { UrlOpener } from '../../common/platform/UrlOpener';
 import { ViewUtils } from '../../common/ViewUtils';
@@ -83,11 +84,11 @@ export class AboutPage extends React.Component<AboutScreenProps, State> {
     const inputs = { ...this.props, menuType: entry };
     switch (entry) {
       case MORE_MENU.About_Author:
-        this.props.navigator.push(screenRoute(AboutAuthorPage, inputs));
+        this.props.navigator.push(screenRoute(AboutAuthorPage, inputs, SCREEN.AboutAuthor));
         break;
       case MORE_MENU.Website:
         this.props.navigator.push(
-          screenRoute(WebPage, { ...inputs, title: APP_NAME, url: websiteUrl(this.repositories[0]) }),
+          screenRoute(WebPage, { ...inputs, title: APP_NAME, url: websiteUrl(this.repositories[0]) }, SCREEN.WebPage),
         );
         break;
       case MORE_MENU.Feedback:

@@ -168,6 +168,26 @@ describe('CustomKeyPage', () => {
     expect(homeComponent.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_popularTab);
   });
 
+  it.each([
+    [MORE_MENU.Custom_Key, 'Save', ['added', 'a', 'b', 'c'], [true, false, false, true]],
+    [MORE_MENU.Remove_Key, 'Remove', ['added', 'b', 'c'], [true, false, true]],
+  ])(
+    'in %s applies its changes to the list as stored now: a key another tab added meanwhile stays',
+    async (menuType, button, names, checked) => {
+      const { store, storedList } = await renderPage({ menuType, stored: entries('a', 'b', 'c') });
+      // Another tab of the app adds a key while this screen is open.
+      store.data.set(
+        FLAG_LANGUAGE.flag_key,
+        JSON.stringify([{ path: 'added', name: 'added', checked: true }, ...JSON.parse(entries('a', 'b', 'c'))]),
+      );
+      await tap('a');
+      await press(button);
+      await settle();
+      expect(storedList().map(({ name }: { name: string }) => name)).toEqual(names);
+      expect(storedList().map((entry: { checked: boolean }) => entry.checked)).toEqual(checked);
+    },
+  );
+
   it('asks before leaving with changes: "No" leaves the store as it was, "Yes" saves like "Save"', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const stored = entries('a', 'b');

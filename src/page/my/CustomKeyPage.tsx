@@ -10,6 +10,7 @@ import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { LanguageEntry } from '../../dao/LanguageDao';
 import type { KeyListPageProps } from './KeyListPageProps';
+import { KeyListChanges } from './KeyListChanges';
 import { KeyListSession } from './KeyListSession';
 import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
 import { paletteOf } from '../../common/theme/Palette';
@@ -68,13 +69,8 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
       this.session.pop();
       return;
     }
-    let list = this.state.dataArray;
-    if (this.isRemoveKey) {
-      // Removed from a copy: a save the store refuses leaves the screen's list as it was.
-      list = ArrayUtils.clone(list);
-      for (const entry of this.changeValues) ArrayUtils.remove(list, entry);
-    }
-    void this.session.save(list);
+    const changed = ArrayUtils.clone(this.changeValues);
+    void this.session.save(this.isRemoveKey ? KeyListChanges.removed(changed) : KeyListChanges.switched(changed));
   };
 
   onBack = (): void => {

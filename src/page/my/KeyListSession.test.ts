@@ -38,7 +38,7 @@ describe('KeyListSession', () => {
     [FLAG_LANGUAGE.flag_language, undefined, { keyChange: false, languageChange: true }],
   ])('a stored %s list raises its flag, then restarts on %s or pops', async (flag, fromPage, flags) => {
     const { store, homeComponent, navigator, session: visit } = session(flag, fromPage);
-    await visit.save(list);
+    await visit.save(() => list);
     expect(JSON.parse(store.data.get(flag)!)).toEqual(list);
     expect(homeComponent.changedValues.my).toMatchObject(flags);
     if (fromPage) expect(homeComponent.onReStart).toHaveBeenCalledWith(fromPage);
@@ -54,12 +54,13 @@ describe('KeyListSession', () => {
       navigator,
       session: visit,
     } = session(FLAG_LANGUAGE.flag_key, FLAG_TAB.flag_popularTab);
+    store.data.set(FLAG_LANGUAGE.flag_key, '[]');
     const write = deferred<void>();
     jest.spyOn(store, 'setItem').mockReturnValueOnce(write.promise);
-    const saving = visit.save(list);
+    const saving = visit.save(() => list);
     expect(visit.isSaving).toBe(true);
     // A second press while the first save is pending does nothing.
-    await visit.save(list);
+    await visit.save(() => list);
     write.reject(new Error('disk full'));
     await saving;
     expect(visit.isSaving).toBe(false);

@@ -38,13 +38,14 @@ export class KeyListSession {
   }
 
   /**
-   * Stores the list, then raises the change flag and restarts the home screen on `fromPage`, or
-   * pops. A list the store did not take leaves the screen open, so that nothing restarts on it.
+   * Applies the screen's changes to the list as stored now and stores it, then raises the change
+   * flag and restarts the home screen on `fromPage`, or pops. A list the store did not take (or
+   * could not read) leaves the screen open, so that nothing restarts on it.
    */
-  async save(list: readonly LanguageEntry[]): Promise<void> {
+  async save(change: (current: LanguageEntry[]) => LanguageEntry[]): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    const saved = await this.languageDao.save(list);
+    const saved = await this.languageDao.update(change);
     this.saving = false;
     if (!saved) {
       Toaster.show('The changes could not be saved.');

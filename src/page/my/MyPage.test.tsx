@@ -5,17 +5,18 @@ import { settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
 import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
+import { SCREEN } from '../../common/screen/ScreenName';
 import { FLAG_LANGUAGE } from '../../dao/LanguageDao';
 import { AppearanceRoot } from '../../common/theme/AppearanceRoot';
 import { NIGHT_MODE_KEY } from '../../dao/NightModeDao';
 import { Storage } from '../../dao/store/Storage';
 import { THEME_KEY } from '../../dao/ThemeDao';
 import { ThemeFactory } from '../../dao/ThemeFactory';
-import { AboutAuthorPage } from '../about/AboutAuthorPage';
-import { AboutPage } from '../about/AboutPage';
-import { CustomKeyPage } from './CustomKeyPage';
+import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage } from '../LazyPages';
+import { GithubTokenPage } from './GithubTokenPage';
 import { LazySortKeyPage } from './LazySortKeyPage';
 import { MyPage } from './MyPage';
+import * as StarsTransferActions from './StarsTransferActions';
 
 const green = ThemeFactory.createTheme('#4caf50');
 const blue = ThemeFactory.createTheme('#2196F3');
@@ -34,14 +35,16 @@ async function sendTheme(homeComponent: ReturnType<typeof stubHome>, theme = blu
 }
 
 describe('MyPage', () => {
-  it('lists the header, the three groups and their rows, with dividers inside groups only and a blank end', async () => {
+  it('lists the header, the four groups and their rows, with dividers inside groups only and a blank end', async () => {
     await renderPage();
     // The screen's title, then the group titles, are headings.
     expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
       'My',
       'Custom trending language',
       'Custom popular key',
+      'GitHub',
       'Setting',
+      'Stars',
     ]);
     const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual([
@@ -51,42 +54,60 @@ describe('MyPage', () => {
       'Custom Key',
       'Sort Key',
       'Remove Key',
+      'GitHub token',
       'Custom theme',
       'Night mode',
       'About author',
+      'Export stars',
+      'Import stars',
     ]);
-    for (const title of ['Custom trending language', 'Custom popular key', 'Setting']) {
+    for (const title of ['Custom trending language', 'Custom popular key', 'GitHub', 'Setting', 'Stars']) {
       expect(screen.getByText(title)).toHaveStyle({ color: '#6b6b6b' });
     }
-    // One under the header, one under each group title, and 1 + 2 + 2 between rows.
-    expect(screen.getAllByTestId('my-line')).toHaveLength(9);
+    // One under the header, one under each group title, and 1 + 2 + 0 + 2 + 1 between rows.
+    expect(screen.getAllByTestId('my-line')).toHaveLength(12);
     expect(screen.getByTestId('my-end')).toHaveStyle({ height: 60 });
     expect(screen.getAllByTestId('image-ic_trending')[0]).toHaveStyle({ width: 40, color: '#459f49' });
     expect(screen.getAllByTestId('image-ic_swap_vert')).toHaveLength(2);
   });
 
   it.each([
-    ['Orbivue', AboutPage, MORE_MENU.About, undefined],
-    ['Custom Language', CustomKeyPage, MORE_MENU.Custom_Language, FLAG_LANGUAGE.flag_language],
-    ['Sort language', LazySortKeyPage, MORE_MENU.Sort_Language, FLAG_LANGUAGE.flag_language],
-    ['Custom Key', CustomKeyPage, MORE_MENU.Custom_Key, FLAG_LANGUAGE.flag_key],
-    ['Sort Key', LazySortKeyPage, MORE_MENU.Sort_Key, FLAG_LANGUAGE.flag_key],
-    ['Remove Key', CustomKeyPage, MORE_MENU.Remove_Key, FLAG_LANGUAGE.flag_key],
-    ['About author', AboutAuthorPage, MORE_MENU.About_Author, undefined],
+    ['Orbivue', LazyAboutPage, MORE_MENU.About, undefined, SCREEN.About],
+    [
+      'Custom Language',
+      LazyCustomKeyPage,
+      MORE_MENU.Custom_Language,
+      FLAG_LANGUAGE.flag_language,
+      SCREEN.CustomLanguage,
+    ],
+    ['Sort language', LazySortKeyPage, MORE_MENU.Sort_Language, FLAG_LANGUAGE.flag_language, SCREEN.SortLanguage],
+    ['Custom Key', LazyCustomKeyPage, MORE_MENU.Custom_Key, FLAG_LANGUAGE.flag_key, SCREEN.CustomKey],
+    ['Sort Key', LazySortKeyPage, MORE_MENU.Sort_Key, FLAG_LANGUAGE.flag_key, SCREEN.SortKey],
+    ['Remove Key', LazyCustomKeyPage, MORE_MENU.Remove_Key, FLAG_LANGUAGE.flag_key, SCREEN.RemoveKey],
+    ['About author', LazyAboutAuthorPage, MORE_MENU.About_Author, undefined, SCREEN.AboutAuthor],
   ] as const)(
     '"%s" opens its screen with the page\'s inputs and current theme',
-    async (text, component, menuType, flag) => {
+    async (text, component, menuType, flag, name) => {
       const { homeComponent, navigator } = await renderPage();
       await sendTheme(homeComponent);
       await fireEvent.press(screen.getByRole('button', { name: text }));
       expect(navigator.push).toHaveBeenCalledTimes(1);
       const route = navigator.push.mock.calls[0][0];
-      expect(route).toMatchObject({ component, name: undefined });
+      expect(route).toMatchObject({ component, name });
       expect(route.params).toMatchObject({ menuType, theme: blue, homeComponent });
       expect(route.params).not.toHaveProperty('fromPage');
       expect((route.params as { flag?: string }).flag).toBe(flag);
     },
   );
+
+  it('"GitHub token" opens the token screen with the page\'s inputs and current theme', async () => {
+    const { homeComponent, navigator } = await renderPage();
+    await sendTheme(homeComponent);
+    await fireEvent.press(screen.getByRole('button', { name: 'GitHub token' }));
+    const route = navigator.push.mock.calls[0][0];
+    expect(route).toMatchObject({ component: GithubTokenPage });
+    expect(route.params).toMatchObject({ theme: blue, homeComponent });
+  });
 
   it('opens the picker from "Custom theme"; a chosen colour recolours the bar and the icons', async () => {
     const { homeComponent, navigator } = await renderPage();
@@ -152,5 +173,29 @@ describe('MyPage', () => {
     expect(homeComponent.subscribers).toHaveLength(1);
     await view.unmount();
     expect(homeComponent.subscribers).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'imports stars from "Import stars", drawing every list again only when some were added (%p)',
+    async (added, restarts) => {
+      const importing = jest.spyOn(StarsTransferActions, 'importStarsFromFile').mockResolvedValue(added);
+      const { homeComponent } = await renderPage();
+      await fireEvent.press(screen.getByRole('button', { name: 'Import stars' }));
+      await settle();
+      expect(importing).toHaveBeenCalledTimes(1);
+      expect(homeComponent.onReStart).toHaveBeenCalledTimes(restarts);
+      if (restarts) expect(homeComponent.onReStart).toHaveBeenCalledWith(FLAG_TAB.flag_myTab);
+    },
+  );
+
+  it('exports the stars from "Export stars" and opens no screen', async () => {
+    const exporting = jest.spyOn(StarsTransferActions, 'exportStarsToFile').mockResolvedValue();
+    const { navigator } = await renderPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export stars' }));
+    expect(exporting).toHaveBeenCalledTimes(1);
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 });

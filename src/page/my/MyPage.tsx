@@ -4,14 +4,19 @@ import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-na
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
 import { pageListener } from '../PageListener';
 import { AppImage } from '../../common/AppImage';
+import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
+import { screenRoute, type Route } from '../../common/screen/Route';
+import { SCREEN } from '../../common/screen/ScreenName';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
 import { MenuRoutes } from '../MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
+import { GithubTokenPage, TOKEN_TITLE } from './GithubTokenPage';
 import { NightModePage } from './NightModePage';
+import { exportStarsToFile, importStarsFromFile } from './StarsTransferActions';
 import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
 import { paletteOf, type Palette } from '../../common/theme/Palette';
 import { Line, PageView } from '../../common/theme/Themed';
@@ -25,10 +30,14 @@ interface State {
 interface SettingRow {
   text: string;
   icon: ImageName;
-  /** The entry the row opens; a row without one does nothing yet. */
+  /** The entry the row opens; a row without one (nor an action) does nothing yet. */
   menuType?: MoreMenuText;
+  /** The screen of a row that is no menu entry. */
+  route?: (inputs: TabScreenProps) => Route;
   /** A choice the row opens over the page instead. */
   dialog?: 'nightMode';
+  /** What the row does in place, without opening a screen. */
+  action?: 'exportStars' | 'importStars';
 }
 
 interface SettingGroup {
@@ -53,11 +62,28 @@ const GROUPS: readonly SettingGroup[] = [
     ],
   },
   {
+    title: 'GitHub',
+    rows: [
+      {
+        text: TOKEN_TITLE,
+        icon: 'ic_key',
+        route: ({ navigator: _, ...inputs }) => screenRoute(GithubTokenPage, inputs, SCREEN.GithubToken),
+      },
+    ],
+  },
+  {
     title: 'Setting',
     rows: [
       { text: 'Custom theme', icon: 'ic_view_quilt', menuType: MORE_MENU.Custom_Theme },
       { text: 'Night mode', icon: 'ic_brightness', dialog: 'nightMode' },
       { text: 'About author', icon: 'ic_insert_emoticon', menuType: MORE_MENU.About_Author },
+    ],
+  },
+  {
+    title: 'Stars',
+    rows: [
+      { text: 'Export stars', icon: 'ic_file_download', action: 'exportStars' },
+      { text: 'Import stars', icon: 'ic_file_upload', action: 'importStars' },
     ],
   },
 ];
@@ -92,6 +118,14 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   private onRowPress(row: SettingRow): void {
     if (row.dialog === 'nightMode') this.setState({ nightModeVisible: true });
     else if (row.menuType) this.onClick(row.menuType);
+    else if (row.route) this.props.navigator.push(row.route({ ...this.props, theme: this.state.theme }));
+    else if (row.action === 'exportStars') void exportStarsToFile();
+    else if (row.action === 'importStars') void this.importStars();
+  }
+
+  /** Merges a stars file in; every list is drawn again when stars were added, as after a key change. */
+  private async importStars(): Promise<void> {
+    if (await importStarsFromFile()) this.props.homeComponent.onReStart(FLAG_TAB.flag_myTab);
   }
 
   private onCloseTheme = (): void => this.setState({ customThemeViewVisible: false });

@@ -127,6 +127,16 @@ describe('SortKeyPage', () => {
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
+  it('applies its new order to the list as stored now: keys another tab added or removed meanwhile stay so', async () => {
+    const { store, move, storedNames } = await renderPage({ stored: list('A', 'b', 'C', 'D') });
+    // Another tab adds "NEW" and removes "C" while this screen is open.
+    store.data.set(FLAG_LANGUAGE.flag_key, list('NEW', 'A', 'b', 'D'));
+    await move(0, 2);
+    await press('Save');
+    await settle();
+    expect(storedNames()).toEqual(['NEW', 'D', 'b', 'A']);
+  });
+
   it('shows the switched-on entries in order with the sort image, under the title of the list', async () => {
     await renderPage();
     expect(screen.getByRole('header')).toHaveTextContent('Sort Key');

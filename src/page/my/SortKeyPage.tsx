@@ -9,6 +9,7 @@ import { ViewUtils } from '../../common/ViewUtils';
 import type { MoveStep } from '../../common/platform/MoveControls';
 import { FLAG_LANGUAGE, type LanguageEntry } from '../../dao/LanguageDao';
 import type { KeyListPageProps } from './KeyListPageProps';
+import { KeyListChanges } from './KeyListChanges';
 import { KeyListSession } from './KeyListSession';
 import { SortCell } from './SortCell';
 import { PageView } from '../../common/theme/Themed';
@@ -62,13 +63,9 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
     this.setState({ checkedArray });
   }
 
-  /** The full list with the switched-on places refilled in the new order. */
+  /** The full list as loaded, with the switched-on places refilled in the new order. */
   getSortResult(): LanguageEntry[] {
-    const sortResult = ArrayUtils.clone(this.dataArray);
-    this.originalCheckedArray.forEach((entry, i) => {
-      sortResult[this.dataArray.indexOf(entry)] = this.state.checkedArray[i];
-    });
-    return sortResult;
+    return KeyListChanges.ordered(this.state.checkedArray)(this.dataArray);
   }
 
   private isUnchanged(): boolean {
@@ -81,7 +78,7 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
       this.session.pop();
       return;
     }
-    void this.session.save(this.getSortResult());
+    void this.session.save(KeyListChanges.ordered(this.state.checkedArray));
   };
 
   onBack = (): void => {

@@ -49,8 +49,11 @@ export const Images = {
   ic_tiaozhuan_up: { glyph: 'keyboard-arrow-up', color: grey },
   ic_tiaozhuan_down: { glyph: 'keyboard-arrow-down', color: grey },
   ic_share: { glyph: 'share', color: white },
+  ic_file_download: { glyph: 'file-download', color: grey },
+  ic_file_upload: { glyph: 'file-upload', color: grey },
   ic_spinner_triangle: { glyph: 'arrow-drop-down', color: white },
   ic_translate: { glyph: 'translate', color: white },
+  ic_key: { glyph: 'vpn-key', color: grey },
 } as const satisfies Record<string, ImageAsset>;
 
 export type ImageName = keyof typeof Images;

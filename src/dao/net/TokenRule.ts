@@ -1,0 +1,48 @@
+/** The origin of a web address: scheme, lower-case host and port (the scheme's default filled in). */
+export interface Origin {
+  scheme: 'http' | 'https';
+  host: string;
+  port: number;
+}
+
+const DEFAULT_PORTS = { http: 80, https: 443 } as const;
+
+/**
+ * Scheme, then a host of letters, digits, "-" and "." (or a bracketed IPv6 address), an optional
+ * port, then the end or one of "/", "?", "#". Anything else (user names, backslashes, blanks,
+ * percent signs in the host) is no origin at all: such an address is never given the token.
+ */
+const ORIGIN = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?=[/?#]|$)/i;
+
+/**
+ * Parses the origin of `url`; nothing when it is not a plain http or https address. The platform's
+ * URL class is not used: React Native's reads origins with loose patterns, and the same rule must
+ * hold on every platform.
+ */
+export function originOf(url: string): Origin | undefined {
+  const match = ORIGIN.exec(url);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase() as Origin['scheme'];
+  const host = match[2].toLowerCase().replace(/\.$/, '');
+  const port = match[3] === undefined ? DEFAULT_PORTS[scheme] : Number(match[3]);
+  if (host === '' || port < 1 || port > 65535) return undefined;
+  return { scheme, host, port };
+}
+
+/** A host on this machine: the GitHub stand-in of the tests and the demo lives there. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Whether a request to `url` may carry the user's GitHub token: only when it goes to the
+ * configured API's origin, and only over https (or plain http to this machine, where no network
+ * carries it). The trending forwarder, the web site and the configuration host never get it.
+ */
+export function mayCarryToken(url: string, apiUrl: string): boolean {
+  const target = originOf(url);
+  const api = originOf(apiUrl);
+  if (!target || !api) return false;
+  const sameOrigin = target.scheme === api.scheme && target.host === api.host && target.port === api.port;
+  return sameOrigin && (target.scheme === 'https' || isLoopback(target.host));
+}

@@ -1,0 +1,41 @@
+import { LazyScreen } from '../common/platform/LazyScreen';
+import type { AboutScreenProps } from './about/AboutFrame';
+import type { TabScreenProps } from '../common/screen/HomeComponent';
+import type { KeyListPageProps } from './my/KeyListPageProps';
+import type { RepositoryDetailPageProps } from './RepositoryDetailPage';
+import type { WebPageProps } from './WebPage';
+
+/*
+ * The screens that the first frame does not show, loaded when first opened: each is a chunk of
+ * its own in the web build, so the first start downloads only the home screen's code.
+ */
+
+export const LazySearchPage = LazyScreen.of<TabScreenProps>(
+  () => import('./SearchPage').then((module) => module.SearchPage),
+  'SearchPage',
+);
+
+export const LazyRepositoryDetailPage = LazyScreen.of<RepositoryDetailPageProps>(
+  () => import('./RepositoryDetailPage').then((module) => module.RepositoryDetailPage),
+  'RepositoryDetailPage',
+);
+
+export const LazyAboutPage = LazyScreen.of<AboutScreenProps>(
+  () => import('./about/AboutPage').then((module) => module.AboutPage),
+  'AboutPage',
+);
+
+export const LazyAboutAuthorPage = LazyScreen.of<AboutScreenProps>(
+  () => import('./about/AboutAuthorPage').then((module) => module.AboutAuthorPage),
+  'AboutAuthorPage',
+);
+
+export const LazyCustomKeyPage = LazyScreen.of<KeyListPageProps>(
+  () => import('./my/CustomKeyPage').then((module) => module.CustomKeyPage),
+  'CustomKeyPage',
+);
+
+export const LazyWebPage = LazyScreen.of<WebPageProps>(
+  () => import('./WebPage').then((module) => module.WebPage),
+  'WebPage',
+);
