@@ -87,7 +87,7 @@ async function search(page: Page, term: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search repos' }).fill(term);
   await page.getByRole('button', { name: 'Go', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).last()).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros').last()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
 }
 
@@ -118,7 +118,7 @@ test('a GitHub token: refused, accepted and sent only to the API, removed', asyn
   await page.getByRole('button', { name: 'Back' }).last().click();
   await search(page, 'tetris');
   await page.getByRole('tab', { name: 'Trending' }).click();
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
   const atStandIn = await standInAuthorizations(page);
   const bearer = `Bearer ${ACCEPTED_TOKEN}`;
   expect(atStandIn.filter(({ path }) => path.startsWith('/search/')).length).toBeGreaterThan(0);
