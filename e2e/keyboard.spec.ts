@@ -164,3 +164,34 @@ test('with the keyboard alone: star a repository, change the period, pick a them
   const stored = JSON.parse((await storedValue(page, 'language_dao_key')) ?? '[]') as { name: string }[];
   expect(stored.slice(0, 3).map((entry) => entry.name)).toEqual(['iOS', 'ALL', 'Android']);
 });
+
+test('Escape on the confirm dialog is its cancel: the page stays, nothing is saved, the focus is back on Back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('tab', { name: 'ALL', exact: true })).toBeVisible();
+  const before = await storedValue(page, 'language_dao_key');
+  const more = page.getByRole('button', { name: 'More', exact: true }).first();
+  await tabTo(page, more);
+  await page.keyboard.press('Enter');
+  const entry = page.getByRole('menuitem', { name: 'Custom Key' });
+  await tabTo(page, entry, { limit: 5 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Custom Key' })).toBeVisible();
+
+  const box = page.getByRole('checkbox', { name: 'MySQL' });
+  await tabTo(page, box);
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+  await tabTo(page, back, { back: true });
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Confirm Exit' });
+  await expect(dialog.getByRole('button', { name: 'No' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Custom Key' })).toBeVisible();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(back).toBeFocused();
+  expect(await storedValue(page, 'language_dao_key')).toBe(before);
+});
