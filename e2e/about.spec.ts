@@ -80,9 +80,7 @@ async function storeConfiguredRepositories(page: Page): Promise<void> {
   await back(page);
 }
 
-test("the author page's repository group is empty on a first start and lists the configured records later", async ({
-  page,
-}) => {
+test("the author page's repository group lists the configured records once they are downloaded", async ({ page }) => {
   await openApp(page);
   await openFromMenu(page, 'About Author');
   await expect(page.getByRole('heading', { name: 'The Orbivue developers' })).toBeVisible();
@@ -92,12 +90,12 @@ test("the author page's repository group is empty on a first start and lists the
   await back(page);
 
   // The configuration downloaded on the first start is the one of the next start, whose first
-  // opening of the page finds nothing stored yet and downloads the records.
+  // opening of the page finds nothing stored yet, downloads the records and shows them.
   await page.reload();
   await openFromMenu(page, 'About Author');
   await expect(page.getByRole('heading', { name: 'Journey author' })).toBeVisible();
   await page.getByRole('button', { name: REPOSITORY_GROUP }).click();
-  expect(await cellNames(page)).toEqual([]);
+  await expect.poll(() => cellNames(page)).toEqual(CONFIGURED_NAMES);
   await expect
     .poll(() => standInRequests(page))
     .toEqual(expect.arrayContaining(CONFIGURED_NAMES.map((name) => `/repos/${name}`)));

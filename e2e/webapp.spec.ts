@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, repositoryCard, resetStandIn, standInRequests, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, standInRequests, storedValue, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -20,7 +20,7 @@ function bottomTab(page: Page, name: string) {
 }
 
 async function storedKeys(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('language_dao_key'));
+  return storedValue(page, 'language_dao_key');
 }
 
 test('every screen kind has its address and tab title; Back and Forward move through the screens', async ({ page }) => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ReduceMotion } from './platform/ReduceMotion';
+import { rememberFocus } from './platform/FocusReturn';
 import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
 import { surfacesOf } from './theme/Palette';
 
@@ -32,12 +33,14 @@ interface State {
 /**
  * A panel over the screen that every way out closes without a choice: the back key on phones,
  * Escape in the browser (react-native-web's modal reports it as a close request), a press
- * outside the panel and its own close button.
+ * outside the panel and its own close button; the focus then goes back to the control that
+ * opened it. In the browser the modal itself is the named dialog, once it has come in.
  */
 export class DialogFrame extends React.PureComponent<Props, State> {
   static override contextType = AppearanceContext;
   override state: State = { reduceMotion: ReduceMotion.isEnabled };
   private unsubscribe: (() => void) | undefined;
+  private readonly focusReturn = rememberFocus();
 
   override componentDidMount(): void {
     this.unsubscribe = ReduceMotion.subscribe((reduceMotion) => this.setState({ reduceMotion }));
@@ -45,6 +48,7 @@ export class DialogFrame extends React.PureComponent<Props, State> {
 
   override componentWillUnmount(): void {
     this.unsubscribe?.();
+    this.focusReturn.restore();
   }
 
   override render(): React.ReactNode {
@@ -53,13 +57,8 @@ export class DialogFrame extends React.PureComponent<Props, State> {
     // A panel that would slide in just appears when less motion is asked for; a fade stays.
     const animation = this.state.reduceMotion && animationType === 'slide' ? 'none' : animationType;
     return (
-      <Modal visible transparent animationType={animation} onRequestClose={onClose} aria-label={title} testID={testID}>
-        <View
-          style={[styles.panel, { backgroundColor: surfaces.surface, shadowColor: surfaces.shadow }, panelStyle]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-        >
+      <Modal visible transparent animationType={animation} onRequestClose={onClose} testID={testID} aria-label={title}>
+        <View style={[styles.panel, { backgroundColor: surfaces.surface, shadowColor: surfaces.shadow }, panelStyle]}>
           <View style={styles.header}>
             <Text style={[styles.title, { color: surfaces.text }]} accessibilityRole="header">
               {title}

@@ -126,7 +126,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
         accessibilityLabel={`${isFavorite ? 'Unstar' : 'Star'} ${title}`}
         {...pressedState(isFavorite)}
       >
-        <AppImage name={isFavorite ? 'ic_star' : 'ic_star_navbar'} size={20} />
+        <AppImage name={isFavorite ? 'ic_star' : 'ic_star_navbar'} size={20} onBar />
       </TouchableOpacity>
     );
   }
