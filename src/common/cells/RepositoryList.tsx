@@ -38,7 +38,7 @@ interface Props<T extends SourceRecord> {
   emptyText?: string;
   /** Set while the last load failed; "Try again" runs `onRefresh`, as a pull does. */
   status?: ListStatus;
-  /** A line above the rows and their status, such as how many were found. */
+  /** A line above the rows beside the status, such as how many were found. */
   summary?: React.ReactNode;
   /** Drawn after the last row, such as the control that loads more. */
   footer?: React.ReactNode;
@@ -55,37 +55,42 @@ interface StatusAreaProps {
   isLoading: boolean;
   onRetry: () => void;
   theme: Theme;
+  summary?: React.ReactNode;
 }
 
 /**
- * The area above a list that says why its last load failed, with "Try again". It is one polite
- * live region that stays mounted, so a screen reader announces each new line once, and nothing
- * while the line stays the same.
+ * The area above a list: its summary (how many were found), then why its last load failed, with
+ * "Try again". The failure line is one polite live region that stays mounted, so a screen reader
+ * announces each new line once, and nothing while it stays the same; the summary is outside it,
+ * as a count that changes with every load is not news.
  */
-export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme }: StatusAreaProps) {
+export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, summary }: StatusAreaProps) {
   const text = status ? listStatusText(status) : undefined;
   const retry = status ? canTryAgain(status.failure) : false;
   const palette = usePalette(theme);
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
-      {text ? (
-        <View style={hasRows ? styles.statusLine : styles.statusMessage}>
-          <Text style={[hasRows ? styles.statusLineText : styles.messageText, palette.styles.textMuted]}>{text}</Text>
-          {retry ? (
-            <TouchableOpacity
-              onPress={onRetry}
-              disabled={isLoading}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isLoading }}
-              style={styles.retry}
-            >
-              <Text style={[styles.retryText, palette.styles.accentText]}>{TRY_AGAIN_TEXT}</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-      ) : null}
-      {text && hasRows ? <Line /> : null}
-    </View>
+    <>
+      {summary}
+      <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
+        {text ? (
+          <View style={hasRows ? styles.statusLine : styles.statusMessage}>
+            <Text style={[hasRows ? styles.statusLineText : styles.messageText, palette.styles.textMuted]}>{text}</Text>
+            {retry ? (
+              <TouchableOpacity
+                onPress={onRetry}
+                disabled={isLoading}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: isLoading }}
+                style={styles.retry}
+              >
+                <Text style={[styles.retryText, palette.styles.accentText]}>{TRY_AGAIN_TEXT}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        ) : null}
+        {text && hasRows ? <Line /> : null}
+      </View>
+    </>
   );
 }
 
@@ -136,13 +141,13 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
     return (
       <PageView>
         {refreshButton ? <RefreshHeader isLoading={isLoading} onRefresh={onRefresh} theme={theme} /> : null}
-        {summary}
         <ListStatusArea
           status={status}
           hasRows={rows.length > 0}
           isLoading={isLoading}
           onRetry={onRefresh}
           theme={theme}
+          summary={summary}
         />
         <ErrorBoundary
           resetKey={rows}
