@@ -24,7 +24,15 @@ const configFile = path.resolve(values.config);
 const maps = values['source-maps'] ? ['--source-maps', 'external'] : [];
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', values.out, ...maps], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ORBIVUE_CONFIG_FILE: configFile },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ORBIVUE_CONFIG_FILE: configFile,
+    // Leaves out the exports no module imports (most of react-native-web's and the entity encoders).
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

@@ -14,7 +14,8 @@ import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
 import { MenuRoutes } from '../MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
-import { GithubTokenPage, TOKEN_TITLE } from './GithubTokenPage';
+import { LazyGithubTokenPage } from '../LazyPages';
+import { TOKEN_TITLE } from './TokenTitle';
 import { NightModePage } from './NightModePage';
 import { exportStarsToFile, importStarsFromFile } from './StarsTransferActions';
 import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
@@ -67,7 +68,7 @@ const GROUPS: readonly SettingGroup[] = [
       {
         text: TOKEN_TITLE,
         icon: 'ic_key',
-        route: ({ navigator: _, ...inputs }) => screenRoute(GithubTokenPage, inputs, SCREEN.GithubToken),
+        route: ({ navigator: _, ...inputs }) => screenRoute(LazyGithubTokenPage, inputs, SCREEN.GithubToken),
       },
     ],
   },
