@@ -159,3 +159,98 @@ test('a pasted detail address: a starred one opens from the store, another from 
   await expect(page.getByText('“-bad-/x” is not the name of a repository.')).toBeVisible();
   expect((await standInRequests(page)).filter((request) => request.startsWith('/repos/'))).toEqual([]);
 });
+
+/** Waits until the build's service worker controls the page. */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+/** Every address the page's caches hold. */
+async function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) addresses.push(new URL(request.url).pathname);
+    }
+    return addresses;
+  });
+}
+
+test('the app is installable: a manifest with its icons, and a worker served for revalidation', async ({ page }) => {
+  await openApp(page);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const answer = await page.request.get(href!);
+  expect(answer.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = (await answer.json()) as {
+    name: string;
+    start_url: string;
+    display: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Orbivue', start_url: '/', display: 'standalone', theme_color: '#4caf50' });
+  expect(manifest.icons.map(({ sizes }) => sizes).sort()).toEqual(['192x192', '512x512']);
+  for (const icon of manifest.icons) {
+    const image = await page.request.get(icon.src);
+    expect(image.headers()['content-type']).toBe('image/png');
+    const body = await image.body();
+    // A PNG's width and height stand at bytes 16 and 20.
+    expect(`${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`).toBe(icon.sizes);
+  }
+  const worker = await page.request.get('/sw.js');
+  expect(worker.headers()['content-type']).toContain('javascript');
+  expect(worker.headers()['cache-control']).toBe('no-cache');
+});
+
+test('a second start without network shows the stored lists; the worker holds no answer of the API, the forwarder or the configuration', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await workerInControl(page);
+  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
+  await page.getByRole('tablist').last().getByRole('tab', { name: 'Trending', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Trending', selected: true })).toBeVisible();
+  await expect(page.locator('[data-testid="repository-panel"]')).toHaveCount(0);
+
+  const cached = await cachedAddresses(page);
+  expect(cached).toContain('/index.html');
+  for (const address of cached.filter((entry) => entry !== '/index.html')) {
+    expect(address, 'only files named after their content are precached').toMatch(
+      /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/,
+    );
+  }
+  expect(cached.filter((address) => /\/(io|github|search|repos)\//.test(address))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
+  // Screens loaded later come from the precache too.
+  await page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).click();
+  await expect(heading(page, 'daniel-e/tetros')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('index.html paints the welcome look itself, with no script, and the app takes it over', async ({
+  browser,
+  page,
+}) => {
+  const bare = await browser.newContext({ javaScriptEnabled: false });
+  const still = await bare.newPage();
+  await still.goto(page.url() === 'about:blank' ? test.info().project.use.baseURL! : page.url());
+  const welcome = still.locator('#welcome img');
+  await expect(welcome).toBeVisible();
+  expect(await welcome.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  expect(await welcome.boundingBox()).toMatchObject({ width: 200, height: 200 });
+  await bare.close();
+
+  await openApp(page);
+  await expect(page.locator('#welcome')).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { SCREEN } from '../common/screen/ScreenName';
 import { ConfirmAlert } from '../common/platform/ConfirmAlert';
+import { WebAppShell } from '../common/platform/WebAppShell';
 import { GestureRoot } from '../common/platform/GestureRoot';
 import { AppearanceRoot } from '../common/theme/AppearanceRoot';
 import { AppConfig } from '../dao/AppConfig';
@@ -17,6 +18,7 @@ export class App extends React.Component {
     super(props);
     // Loads in the background; start-up does not wait for it.
     AppConfig.init(true);
+    WebAppShell.keepOfflineCopy();
   }
 
   override render(): React.ReactNode {

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 
 import { runAfterInteractions } from '../common/platform/Interactions';
+import { WebAppShell } from '../common/platform/WebAppShell';
 
 import { Log } from '../dao/Log';
 import type { Theme } from '../dao/Theme';
@@ -66,6 +67,7 @@ export class WelcomePage extends React.Component<ScreenProps> {
     if (this.done || this.unmounted || !this.delayPassed || !this.theme || !this.homeLoaded) return;
     this.done = true;
     SplashScreen.hideAsync().catch((error: unknown) => Log.error('hide splash', error));
+    WebAppShell.removePaintedWelcome();
     this.props.navigator.resetTo(homeRoute({ theme: this.theme }));
   }
 
