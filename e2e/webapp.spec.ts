@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, test } from './journeys';
+import { expect, openApp, resetStandIn, standInRequests, standInUrl, storeBeforeStart, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -141,7 +141,7 @@ test('a pasted detail address: a starred one opens from the store, another from 
   await page.goto('/repo/daniel-e/tetros');
   await expect(heading(page, 'daniel-e/tetros')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' }).last()).toBeVisible();
-  expect((await standInRequests(page)).filter((request) => request.startsWith('/repos/daniel-e/tetros'))).toEqual([]);
+  expect((await standInRequests(page)).filter((request) => request === '/repos/daniel-e/tetros')).toEqual([]);
 
   await page.goto('/repo/hub4j/github-api');
   await expect(heading(page, 'hub4j/github-api')).toBeVisible();
@@ -253,4 +253,76 @@ test('index.html paints the welcome look itself, with no script, and the app tak
 
   await openApp(page);
   await expect(page.locator('#welcome')).toHaveCount(0);
+});
+
+/** A starred search record of a repository that no captured search holds. */
+function starred(id: number, fullName: string, extra: Record<string, unknown> = {}) {
+  return {
+    [String(id)]: JSON.stringify({ id, full_name: fullName, html_url: `https://github.com/${fullName}`, ...extra }),
+  };
+}
+
+test('the detail panel shows the README from the API with topics, licence and last update; a missing one or a rate limit says so', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, {
+    favorite_popular: JSON.stringify(['901']),
+    ...starred(901, 'hub4j-test-org/test-readme', {
+      description: 'A repository with a README',
+      topics: ['testing', 'fixtures'],
+      license: { key: 'mit', name: 'MIT License', spdx_id: 'MIT' },
+      pushed_at: '2020-02-15T14:25:06Z',
+    }),
+  });
+  await page.goto('/repo/hub4j-test-org/test-readme');
+  const panel = page.getByTestId('repository-panel');
+  const readme = page.getByTestId('repository-readme');
+  await expect(readme.getByText('This is a markdown readme.')).toBeVisible();
+  await expect(panel.getByText('Topics: testing, fixtures')).toBeVisible();
+  await expect(panel.getByText('Licence: MIT License')).toBeVisible();
+  await expect(panel.getByText('Updated 2020-02-15')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Open on GitHub' })).toBeVisible();
+
+  // A repository without a README, and then GitHub's rate limit.
+  await page.goto('/repo/hub4j/github-api');
+  await expect(readme.getByText('This repository has no README.')).toBeVisible();
+  await page.request.post(`${standInUrl}/__standin/fault?kind=rate-limit`);
+  await page.goto('/repo/hub4j-test-org/test-readme');
+  await expect(readme.getByText(/GitHub's rate limit is reached: the README cannot be read now/)).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Open on GitHub' })).toBeVisible();
+});
+
+test('a hostile README runs nothing, loads nothing, and blanks nothing; its real links open in a tab of their own', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, {
+    favorite_popular: JSON.stringify(['902']),
+    ...starred(902, 'orbivue-test/hostile-readme', { description: 'Traps' }),
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto('/repo/orbivue-test/hostile-readme');
+  const readme = page.getByTestId('repository-readme');
+  await expect(readme.getByText('Before the traps.')).toBeVisible();
+  await expect(readme.getByText(/the deepest words/)).toBeVisible();
+  await expect(readme.getByRole('link', { name: 'a trap' })).toHaveCount(0);
+  await readme.getByText('a trap').click();
+  await expect(page.locator('iframe, script:not([src]), img[src^="http:"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __readmeRan?: boolean }).__readmeRan)).toBeUndefined();
+  expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+
+  const popup = page.waitForEvent('popup');
+  await readme.getByRole('link', { name: 'a real link' }).click();
+  const tab = await popup;
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://example.org/docs');
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await tab.close();
+  // The rest of the app still answers.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+  expect(dialogs).toEqual([]);
 });

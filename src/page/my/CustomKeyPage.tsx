@@ -15,6 +15,7 @@ import { KeyListSession } from './KeyListSession';
 import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
 import { paletteOf } from '../../common/theme/Palette';
 import { Line, PageView } from '../../common/theme/Themed';
+import { READABLE_COLUMN } from '../../common/ReadableWidth';
 
 interface State {
   dataArray: LanguageEntry[];
@@ -117,7 +118,7 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
           leftButton={ViewUtils.getLeftButton(this.onBack)}
           rightButton={{ title: this.isRemoveKey ? 'Remove' : 'Save', handler: this.onSave }}
         />
-        <ScrollView>{this.renderView()}</ScrollView>
+        <ScrollView contentContainerStyle={READABLE_COLUMN}>{this.renderView()}</ScrollView>
       </PageView>
     );
   }

@@ -21,6 +21,7 @@ import { exportStarsToFile, importStarsFromFile } from './StarsTransferActions';
 import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
 import { paletteOf, type Palette } from '../../common/theme/Palette';
 import { Line, PageView } from '../../common/theme/Themed';
+import { READABLE_COLUMN } from '../../common/ReadableWidth';
 
 interface State {
   theme: Theme;
@@ -177,7 +178,7 @@ export class MyPage extends React.Component<TabScreenProps, State> {
     return (
       <PageView>
         <NavigationBar title="My" style={theme.styles.navBar} />
-        <ScrollView>
+        <ScrollView contentContainerStyle={READABLE_COLUMN}>
           {this.renderHeader(tint)}
           <Line testID="my-line" />
           {GROUPS.map((group) => this.renderGroup(group, tint))}
