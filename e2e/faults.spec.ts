@@ -4,6 +4,7 @@ import {
   checkStoreWrites,
   expect,
   openApp,
+  repositoryCard,
   resetStandIn,
   standInRequests,
   standInUrl,
@@ -29,7 +30,7 @@ const TETROS_ID = '68911683';
 const DEFAULT_GREEN = 'rgb(76, 175, 80)';
 
 function row(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return repositoryCard(page, name);
 }
 
 function star(page: Page, name: string, starred: boolean) {
@@ -369,4 +370,52 @@ test('a search answer with one record that cannot be read shows the others', asy
   await expect(row(page, 'kennethreitz-archive/python-github3')).toBeVisible();
   await expect(row(page, 'sigmavirus24/github3.py')).toHaveCount(0);
   await expect(page.getByText('one-unnamed nothing found.')).toHaveCount(0);
+});
+
+test('a stored key holding half of a surrogate pair fails only its own tab; the rest of the app works', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await openApp(page);
+  await expect(row(page, TETROS)).toBeVisible();
+  await settleApp(page);
+  const store = await stored(page);
+  const keys = JSON.parse(store.language_dao_key);
+  // Written by the page's own script: a lone half survives no other way into the store.
+  await startWith(page, {
+    ...store,
+    language_dao_key: JSON.stringify([{ path: 'rust\uD83D', name: 'rust\uD83D', checked: true }, ...keys]),
+  });
+  await expect(page.getByText('This key cannot be searched. Remove it under Remove Key.')).toBeVisible();
+  await page.getByRole('tab', { name: 'ALL' }).click();
+  await expect(row(page, TETROS)).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('This key cannot be searched. Remove it under Remove Key.')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('stars pressed in two tabs of the app within moments all stay listed', async ({ page, context }) => {
+  await openApp(page);
+  const other = await context.newPage();
+  await openApp(other);
+  await expect(row(page, TETROS)).toBeVisible();
+  await expect(row(other, TETROS)).toBeVisible();
+  const names = (
+    await page
+      .getByRole('button', { name: /^Star / })
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''))
+  )
+    .map((label) => label.slice('Star '.length))
+    .slice(0, 16);
+  expect(names).toHaveLength(16);
+  const [mine, theirs] = [names.slice(0, 8), names.slice(8)];
+  for (let i = 0; i < mine.length; i++) {
+    await Promise.all([star(page, mine[i], false).click(), star(other, theirs[i], false).click()]);
+  }
+  await settleApp(page);
+  await settleApp(other);
+  expect(JSON.parse((await storedValue(page, 'favorite_popular')) ?? '[]')).toHaveLength(16);
+  await page.reload();
+  for (const name of names) await expect(star(page, name, true)).toBeVisible();
+  await other.close();
 });

@@ -4,6 +4,7 @@
  * pages and repository records. Faults are switched on over HTTP for the browser journeys:
  *   POST /__standin/fault?kind=rate-limit|server-error|not-json|hang|unknown-markup|none[&page=N]
  *        (with page, only searches for that page of results meet the fault)
+ *        [&reset=S]  the rate limit lifts at S (seconds since the epoch, as X-RateLimit-Reset)
  *   GET  /__standin/requests   the paths asked for since the last reset
  *   GET  /__standin/authorizations   each request's path with its Authorization header (or null)
  *   POST /__standin/trending?drop=N   trending pages leave out their first N rows (0: all rows)
@@ -229,6 +230,8 @@ function withoutFirstRows(page, drop) {
 function createGithubStandIn(options = {}) {
   /** @type {string | undefined} */
   let fault;
+  /** @type {string | undefined} X-RateLimit-Reset of the rate-limit fault; none: an hour from now */
+  let faultReset;
   /** The page of search results the fault is kept to; none for every request. */
   let faultPage = 0;
   let droppedRows = 0;
@@ -285,6 +288,7 @@ function createGithubStandIn(options = {}) {
         const kind = url.searchParams.get('kind') ?? 'none';
         if (kind !== 'none' && !FAULTS.includes(kind)) return send(400, `unknown fault ${kind}`);
         fault = kind === 'none' ? undefined : kind;
+        faultReset = url.searchParams.get('reset') ?? undefined;
         faultPage = Number(url.searchParams.get('page') ?? 0) || 0;
         return send(200, 'ok');
       }
@@ -322,7 +326,7 @@ function createGithubStandIn(options = {}) {
     if (faulty && fault === 'hang') return; // never answers
     if (faulty && fault === 'server-error') return send(500, 'Internal Server Error', { 'Content-Type': 'text/plain' });
     if (faulty && fault === 'rate-limit') {
-      const reset = String(Math.floor(Date.now() / 1000) + 3600);
+      const reset = faultReset ?? String(Math.floor(Date.now() / 1000) + 3600);
       return send(403, fixture('api/rate-limit-403-primary-unauthenticated-2021-08.lockys-AwesomeSearch2-1.json'), {
         'Content-Type': json,
         'X-RateLimit-Limit': '60',

@@ -1,9 +1,10 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { ACCEPTED_TOKEN } from './githubStandIn';
 import {
   expect,
   openApp,
+  repositoryCard,
   resetStandIn,
   standInRequests,
   standInUrl,
@@ -21,7 +22,7 @@ const allToday = 'https://github.com/trending/All Language?since=daily';
 test('a spoken language narrows the trending lists under addresses of their own, and is kept', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Trending' }).click();
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
   await expect.poll(() => storedValue(page, allToday)).not.toBeNull();
   const before = await storedValue(page, allToday);
 
@@ -30,7 +31,7 @@ test('a spoken language narrows the trending lists under addresses of their own,
   await page.getByRole('textbox', { name: 'Filter spoken languages' }).fill('chin');
   await page.getByRole('radio', { name: 'Chinese' }).click();
   await expect(page.getByRole('button', { name: 'Spoken language: Chinese (zh)' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
   await expect
     .poll(() => standInRequests(page))
     .toEqual(
@@ -86,7 +87,7 @@ async function search(page: Page, term: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search repos' }).fill(term);
   await page.getByRole('button', { name: 'Go', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).last()).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros').last()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
 }
 
@@ -117,7 +118,7 @@ test('a GitHub token: refused, accepted and sent only to the API, removed', asyn
   await page.getByRole('button', { name: 'Back' }).last().click();
   await search(page, 'tetris');
   await page.getByRole('tab', { name: 'Trending' }).click();
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
   const atStandIn = await standInAuthorizations(page);
   const bearer = `Bearer ${ACCEPTED_TOKEN}`;
   expect(atStandIn.filter(({ path }) => path.startsWith('/search/')).length).toBeGreaterThan(0);
@@ -183,4 +184,66 @@ test('a token remembered on this device outlives the tab; one GitHub refuses lat
   expect(asked.filter(({ authorization }) => authorization !== null)).toHaveLength(1);
   await openTokenScreen(second);
   await expect(second.getByText(/GitHub refused the saved token \(401\)/)).toBeVisible();
+});
+
+/** Scrolls the list on screen down with the mouse wheel, as a user does, until `until` is there. */
+async function scrollListTo(page: Page, until: Locator): Promise<void> {
+  const list = page.locator('[data-testid="repository-list"]:visible').first();
+  await list.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 5000);
+      return until.count();
+    })
+    .toBeGreaterThan(0);
+}
+
+const allSearch = `${standInUrl}/search/repositories?q=ALL&sort=stars`;
+
+test('a Popular list loads its next pages as it is scrolled and survives a rate limit on page 3', async ({ page }) => {
+  await page.request.post(`${standInUrl}/__standin/fault?kind=rate-limit&page=3`);
+  await openApp(page);
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
+  await expect(page.getByText('1,677 repositories')).toBeVisible();
+
+  const second = repositoryCard(page, 'daniel-e/tetros-p2-1');
+  await scrollListTo(page, second);
+  await scrollListTo(page, page.getByRole('button', { name: 'Try again' }));
+  await expect(
+    page.getByText(/^GitHub allows 10 searches a minute without a token; try again after \d\d:\d\d/),
+  ).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  // The rows stay: the last of page 2 stands just above the line (rows far above are not drawn).
+  await expect(repositoryCard(page, 'alexsteb/tetris_disassembly-p2-30')).toBeVisible();
+
+  await resetStandIn(page);
+  await retry.click();
+  const third = repositoryCard(page, 'daniel-e/tetros-p3-1');
+  await expect(third).toBeAttached();
+  await expect(retry).toHaveCount(0);
+  await page.getByRole('button', { name: 'Star daniel-e/tetros-p3-1' }).click();
+  await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros-p3-1' })).toBeVisible();
+  // "Try again" asked for page 3 again (and the list may have gone on to the next), never the first two.
+  const asked = await standInRequests(page);
+  expect(asked[0]).toBe('/search/repositories?q=ALL&sort=stars&page=3');
+  expect(asked.filter((path) => !/&page=([3-9]|\d\d)$/.test(path))).toEqual([]);
+
+  // Only the first page is stored, in its usual form; the star of a later page is stored too.
+  await expect.poll(() => storedValue(page, 'favorite_popular')).toMatch(/^\["\d+"\]$/);
+  const values = await storedValues(page);
+  expect(JSON.parse(values[allSearch] ?? '{}').items).toHaveLength(30);
+  expect(Object.keys(values).filter((key) => key.includes('&page='))).toEqual([]);
+  const [starKey] = JSON.parse(values.favorite_popular ?? '[]') as string[];
+  expect(JSON.parse(values[starKey] ?? '{}').full_name).toBe('daniel-e/tetros-p3-1');
+});
+
+test('the search page says how many were found and where its results end', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search repos' }).fill('yigit');
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await expect(page.getByText('41 repositories')).toBeVisible();
+  await scrollListTo(page, page.getByText('End of the list: 41 repositories.'));
+  expect(await standInRequests(page)).toContain('/search/repositories?q=yigit&sort=stars&page=2');
 });

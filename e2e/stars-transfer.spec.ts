@@ -2,7 +2,16 @@ import fs from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { clearStored, expect, openApp, resetStandIn, storedValue, storedValues, test } from './journeys';
+import {
+  clearStored,
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  storedValue,
+  storedValues,
+  test,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -58,13 +67,15 @@ test('stars exported to a file come back byte for byte in an app that has none',
   expect(await favoriteTexts(page)).toEqual(before);
 
   await page.getByRole('tab', { name: 'Favorite' }).click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).last()).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros').last()).toBeVisible();
   // The bottom tab, not the Favorite page's own tab of the same name.
   await page.getByRole('tab', { name: 'Popular', exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' }).first()).toBeVisible();
 });
 
-test('a file that is not one of ours, or of a newer version, is refused and changes nothing', async ({ page }) => {
+test('a file that is not one of ours, of a newer version, unreadable or too large is refused and changes nothing', async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Star daniel-e/tetros' }).click();
   await openMy(page);
@@ -86,4 +97,12 @@ test('a file that is not one of ours, or of a newer version, is refused and chan
     await expect(page.getByText(message)).toBeVisible();
     expect(await storedValues(page)).toEqual(before);
   }
+  // Larger than any stars file may be: refused before it is read.
+  const huge = test.info().outputPath('huge.json');
+  await fs.writeFile(huge, ' '.repeat(64 * 1024 * 1024 + 1));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import stars' }).click();
+  await (await chooser).setFiles(huge);
+  await expect(page.getByText('This file is too large to be a file of Orbivue stars.')).toBeVisible();
+  expect(await storedValues(page)).toEqual(before);
 });

@@ -5,6 +5,7 @@ import tetris from './fixtures/api/search-repositories-q-tetris-assembly-sort-st
 import {
   expect,
   openApp,
+  repositoryCard,
   resetStandIn,
   standInUrl,
   storeBeforeStart,
@@ -94,7 +95,7 @@ test('an upgrade from localStorage keeps every star, list and setting, byte for 
   await page.reload();
   await showsEarlierStore(page);
   await page.getByRole('tab', { name: 'Favorite' }).click();
-  await expect(page.getByRole('button', { name: TETROS.full_name, exact: true })).toBeVisible();
+  await expect(repositoryCard(page, TETROS.full_name)).toBeVisible();
   expect(await movedValues(page)).toEqual(EARLIER);
   expect(await localValues(page)).toEqual({ [LOCAL_MARK]: '1' });
 });
@@ -149,7 +150,7 @@ test('a store of 5,000 real-size stars starts, shows them, and takes one more', 
   expect(keys.reduce((chars, key) => chars + (held[key]?.length ?? 0), 0)).toBeGreaterThan(5000 * 5000);
 
   await page.getByRole('tab', { name: 'Favorite' }).click();
-  await expect(page.getByRole('button', { name: first.full_name, exact: true })).toBeVisible();
+  await expect(repositoryCard(page, first.full_name)).toBeVisible();
 
   // A second start on the same store (at the home address: a reload opens the Favorite tab again), then one more star.
   await page.goto('/');
@@ -158,4 +159,59 @@ test('a store of 5,000 real-size stars starts, shows them, and takes one more', 
   await expect.poll(async () => (await stars()).length).toBe(5001);
   expect((await stars()).at(-1)).toBe(String(TETROS.id));
   expect(JSON.parse((await storedValue(page, String(TETROS.id))) ?? '{}')).toMatchObject({ id: TETROS.id });
+});
+
+/** Init scripts that take IndexedDB away, as some private modes do. */
+const WITHOUT_INDEXEDDB: [string, () => void][] = [
+  ['has no IndexedDB', () => Object.defineProperty(window, 'indexedDB', { value: undefined })],
+  [
+    'cannot open IndexedDB',
+    () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException(
+          'A mutation operation was attempted on a database that did not allow mutations.',
+          'InvalidStateError',
+        );
+      };
+    },
+  ],
+];
+
+for (const [what, takeAway] of WITHOUT_INDEXEDDB) {
+  test(`a browser that ${what} keeps the store in localStorage, from start to start`, async ({ page }) => {
+    await page.addInitScript(takeAway);
+    await openApp(page);
+    await page.getByRole('button', { name: `Star ${TETROS.full_name}`, exact: true }).click();
+    await expect.poll(async () => (await localValues(page)).favorite_popular).toBe(JSON.stringify([String(TETROS.id)]));
+    expect(await localValues(page)).not.toHaveProperty(LOCAL_MARK);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: `Unstar ${TETROS.full_name}`, exact: true })).toBeVisible();
+  });
+}
+
+test('a start on which IndexedDB, which holds the store, cannot be opened writes nothing into localStorage', async ({
+  page,
+  context,
+}) => {
+  const errors: Error[] = [];
+  await openApp(page);
+  await page.getByRole('button', { name: `Star ${TETROS.full_name}`, exact: true }).click();
+  await expect.poll(() => storedValue(page, 'favorite_popular')).toBe(JSON.stringify([String(TETROS.id)]));
+
+  const broken = await context.newPage();
+  broken.on('pageerror', (error) => errors.push(error));
+  await broken.addInitScript(WITHOUT_INDEXEDDB[1][1]);
+  // The home screen starts (every read of the store fails, so it has no lists to show).
+  await openApp(broken);
+  await broken.getByRole('tab', { name: 'Favorite' }).click();
+  await broken.waitForLoadState('networkidle');
+  expect(await localValues(broken)).toEqual({ [LOCAL_MARK]: '1' });
+  expect(errors).toEqual([]);
+  await broken.close();
+
+  // The next start that can open it finds the store as it was.
+  await page.reload();
+  await expect(page.getByRole('button', { name: `Unstar ${TETROS.full_name}`, exact: true })).toBeVisible();
+  expect(await storedValue(page, 'favorite_popular')).toBe(JSON.stringify([String(TETROS.id)]));
 });

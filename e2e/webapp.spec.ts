@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, standInUrl, storeBeforeStart, test } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storeBeforeStart,
+  storedValue,
+  test,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -20,7 +30,7 @@ function bottomTab(page: Page, name: string) {
 }
 
 async function storedKeys(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('language_dao_key'));
+  return storedValue(page, 'language_dao_key');
 }
 
 test('every screen kind has its address and tab title; Back and Forward move through the screens', async ({ page }) => {
@@ -35,7 +45,7 @@ test('every screen kind has its address and tab title; Back and Forward move thr
   await expect(page).toHaveURL(/\/popular$/);
 
   // A detail page, by owner/name.
-  await page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).click();
+  await repositoryCard(page, 'daniel-e/tetros').click();
   await expect(heading(page, 'daniel-e/tetros')).toBeVisible();
   expect(path(page)).toBe('/repo/daniel-e/tetros');
   await expect(page).toHaveTitle('daniel-e/tetros · Orbivue');
@@ -108,7 +118,7 @@ test('a reload or a pasted address opens its screen after the welcome screen, wi
   page,
 }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).click();
+  await repositoryCard(page, 'daniel-e/tetros').click();
   await expect(heading(page, 'daniel-e/tetros')).toBeVisible();
   // Not starred, not stored: a reload reads the repository from the API.
   await page.reload();

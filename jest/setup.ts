@@ -6,6 +6,7 @@ import { HttpClient } from '../src/dao/net/HttpClient';
 import { Log } from '../src/dao/Log';
 import { Storage } from '../src/dao/store/Storage';
 import { GithubToken } from '../src/dao/token/GithubToken';
+import { SearchTotals } from '../src/dao/SearchTotals';
 import { StartPreload } from '../src/page/StartPreload';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -40,6 +41,7 @@ jest.mock('expo-clipboard', () => {
 // fresh in-order store of our own instead.
 beforeEach(() => {
   Storage.install(new MemoryStore());
+  SearchTotals.reset();
   // No token unless a test saves one.
   GithubToken.install(new MemoryTokenStore());
   // No test reaches the network: requests fail unless a test answers them itself.

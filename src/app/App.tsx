@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { SCREEN } from '../common/screen/ScreenName';
 import { ConfirmAlert } from '../common/platform/ConfirmAlert';
+import { keepButtonsInTabOrder } from '../common/platform/FocusRepair';
 import { WebAppShell } from '../common/platform/WebAppShell';
 import { GestureRoot } from '../common/platform/GestureRoot';
+import { ToastHost } from '../common/platform/ToastHost';
 import { AppearanceRoot } from '../common/theme/AppearanceRoot';
 import { AppConfig } from '../dao/AppConfig';
 import { ScreenStack } from './ScreenStack';
@@ -18,6 +19,7 @@ export class App extends React.Component {
     super(props);
     // Loads in the background; start-up does not wait for it.
     AppConfig.init(true);
+    keepButtonsInTabOrder();
     WebAppShell.keepOfflineCopy();
   }
 
@@ -28,7 +30,7 @@ export class App extends React.Component {
           <AppearanceRoot>
             <ScreenStack initialRoute={{ name: SCREEN.Welcome, component: WelcomePage }} />
             <ConfirmAlert />
-            <Toast />
+            <ToastHost />
           </AppearanceRoot>
         </SafeAreaProvider>
       </GestureRoot>

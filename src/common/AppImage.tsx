@@ -12,6 +12,8 @@ interface Props {
   size: number;
   /** A style whose `tintColor` colours the image (the theme's `tabBarSelectedIcon`). */
   tintStyle?: StyleProp<ImageStyle>;
+  /** Drawn in the foreground of the bar it stands on, whatever its own colour is. */
+  onBar?: boolean;
 }
 
 /** One of the app's named images, with an optional tint. */
@@ -21,7 +23,10 @@ export class AppImage extends React.PureComponent<Props> {
     const { name, size, tintStyle } = this.props;
     const asset = Images[name];
     const tint = StyleSheet.flatten(tintStyle)?.tintColor;
-    const standard = asset.color === 'onBar' ? appearanceOf(this).onBar : surfacesOf(appearanceOf(this).scheme).icon;
+    const standard =
+      this.props.onBar || asset.color === 'onBar'
+        ? appearanceOf(this).onBar
+        : surfacesOf(appearanceOf(this).scheme).icon;
     const color = typeof tint === 'string' ? tint : standard;
     return (
       <MaterialIcons

@@ -1,6 +1,6 @@
 import { BuildSettings } from '../res/data/BuildSettings';
 import { DefaultConfig } from '../res/data/DefaultConfig';
-import { HttpClient } from './net/HttpClient';
+import { HttpClient, HttpError } from './net/HttpClient';
 import { isSameLocalDay } from './DateCheck';
 import { Log } from './Log';
 import type { RepositoryItem } from './RepositoryItem';
@@ -71,6 +71,14 @@ export function repositoryAddresses(data: ConfigRecord): string[] {
 
 export const CONFIG_PATH = '/io/Orbivue/json/Config.json';
 
+/** How a round of record downloads ended. */
+export interface RecordsUpdate {
+  /** Whether any record came (or none was asked for). */
+  delivered: boolean;
+  /** What the last failed download failed with. */
+  failure?: unknown;
+}
+
 /**
  * The app's remote configuration. A downloaded configuration takes effect at the next start:
  * the running process keeps the one it loaded at start.
@@ -85,7 +93,9 @@ export class AppConfig {
   private config: ConfigWrapper | undefined;
   private loading: Promise<ConfigWrapper> | undefined;
   /** The record downloads of this run: asked for once, however often the about screens open. */
-  private updating: Promise<void> | undefined;
+  private updating: Promise<RecordsUpdate> | undefined;
+  /** The latest record downloads, kept after they failed, so that a screen can say why. */
+  private lastUpdating: Promise<RecordsUpdate> | undefined;
 
   /** The one instance; the first call with `start` true also starts loading. */
   static init(start = false): AppConfig {
@@ -136,15 +146,7 @@ export class AppConfig {
    * whether an answer came to be stored.
    */
   async updateWithUrl(address: string, wrap: boolean, guard: Guard<unknown> = Shapes.isRecord): Promise<boolean> {
-    try {
-      const value = await HttpClient.getJson(address);
-      if (!guard(value)) throw new Error(`unexpected answer from ${address}`);
-      this.saveRepository(address, value, wrap);
-      return true;
-    } catch (error) {
-      Log.error('AppConfig.updateWithUrl', error);
-      return false;
-    }
+    return (await this.download(address, wrap, guard)) === undefined;
   }
 
   /**
@@ -152,33 +154,60 @@ export class AppConfig {
    * per run: a later call gets the same downloads, unless none of them delivered (offline), when
    * the next call tries again.
    */
-  updateRepositories(): Promise<void> {
+  updateRepositories(): Promise<RecordsUpdate> {
     if (!this.updating) {
-      const updating = this.downloadRepositories().then((delivered) => {
-        if (!delivered && this.updating === updating) this.updating = undefined;
+      const updating = this.downloadRepositories().then((update) => {
+        if (!update.delivered && this.updating === updating) this.updating = undefined;
+        return update;
       });
       this.updating = updating;
+      this.lastUpdating = updating;
     }
     return this.updating;
   }
 
-  /** Whether any record was delivered. */
-  private async downloadRepositories(): Promise<boolean> {
-    const { data } = this.config ?? { data: BUILT_IN_CONFIG };
-    const waiting = repositoryAddresses(data);
-    let delivered = waiting.length === 0;
-    const worker = async (): Promise<void> => {
-      for (let address = waiting.shift(); address !== undefined; address = waiting.shift())
-        if (await this.updateWithUrl(address, false, Shapes.isRepositoryItem)) delivered = true;
-    };
-    await Promise.all(Array.from({ length: DOWNLOADS_AT_ONCE }, worker));
-    return delivered;
+  /** How this run's latest record downloads ended (waiting for those under way); none before any. */
+  lastRepositoriesUpdate(): Promise<RecordsUpdate | undefined> {
+    return this.lastUpdating ?? Promise.resolve(undefined);
   }
 
-  saveRepository(key: string, value: unknown, wrap: boolean): void {
-    if (!key || value === undefined || value === null) return;
+  private async downloadRepositories(): Promise<RecordsUpdate> {
+    const { data } = this.config ?? { data: BUILT_IN_CONFIG };
+    const waiting = repositoryAddresses(data);
+    const update: RecordsUpdate = { delivered: waiting.length === 0 };
+    const worker = async (): Promise<void> => {
+      for (let address = waiting.shift(); address !== undefined; address = waiting.shift()) {
+        const failed = await this.download(address, false, Shapes.isRepositoryItem);
+        if (failed) update.failure = failed.error;
+        else update.delivered = true;
+      }
+    };
+    await Promise.all(Array.from({ length: DOWNLOADS_AT_ONCE }, worker));
+    return update;
+  }
+
+  /** Downloads `address` and stores the answer once it is written; tells what it failed with. */
+  private async download(
+    address: string,
+    wrap: boolean,
+    guard: Guard<unknown>,
+  ): Promise<{ error: unknown } | undefined> {
+    try {
+      const value = await HttpClient.getJson(address);
+      if (!guard(value)) throw new HttpError('bad-data', `unexpected answer from ${address}`);
+      await this.saveRepository(address, value, wrap);
+      return undefined;
+    } catch (error) {
+      Log.error('AppConfig.updateWithUrl', error);
+      return { error };
+    }
+  }
+
+  /** Stores a value; resolves once it is written or the write failed (which is logged). */
+  saveRepository(key: string, value: unknown, wrap: boolean): Promise<void> {
+    if (!key || value === undefined || value === null) return Promise.resolve();
     const stored = wrap ? { data: value, date: Date.now() } : value;
-    Storage.current()
+    return Storage.current()
       .setItem(key, JSON.stringify(stored))
       .catch((error: unknown) => Log.error('AppConfig.saveRepository', error));
   }

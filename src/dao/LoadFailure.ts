@@ -2,8 +2,11 @@ import { HttpError, type HttpErrorKind, type RateLimit } from './net/HttpClient'
 import { UnknownTrendingMarkupError } from './net/UnknownTrendingMarkupError';
 import { MalformedValueError } from './store/StoredValue';
 
-/** Why a list could not be loaded, in the kinds a user is told apart. */
-export type LoadFailureKind = HttpErrorKind | 'trending-unreadable' | 'unknown';
+/**
+ * Why a list could not be loaded, in the kinds a user is told apart; `unsearchable-key` is a
+ * stored key that no search address can be made of, which trying again cannot mend.
+ */
+export type LoadFailureKind = HttpErrorKind | 'trending-unreadable' | 'unsearchable-key' | 'unknown';
 
 /** A failed load as the list shows it: its kind and what GitHub said with it. */
 export interface LoadFailure {

@@ -6,7 +6,8 @@ import { readableRecords } from './ReadableRecords';
 import type { RepositoryItem } from './RepositoryItem';
 import type { SourceRecord } from './SourceRecord';
 import type { TrendingItem } from './TrendingItem';
-import { searchAnswerItems } from './net/SearchAnswer';
+import { searchAnswerItems, searchAnswerTotal } from './net/SearchAnswer';
+import { SearchTotals } from './SearchTotals';
 import { Shapes, type Guard } from './Shapes';
 import { Storage } from './store/Storage';
 import { decodeJson, MalformedValueError } from './store/StoredValue';
@@ -77,14 +78,19 @@ export class RepositoryCache<F extends StorageFlag, T extends SourceRecord = Rec
    * that cannot be read are left out; only an answer without a list is a failure.
    */
   async fetchNetRepository(url: string): Promise<T[]> {
-    const listed = this.trendingFetcher
-      ? await this.trendingFetcher.fetchTrending(url)
-      : searchAnswerItems(await HttpClient.getJson(url));
+    const listed = this.trendingFetcher ? await this.trendingFetcher.fetchTrending(url) : await this.search(url);
     if (!listed) throw new HttpError('bad-data', `the answer of ${url} holds no list`);
     const items = this.readable(listed, `records from ${url}`);
     // Delivered first: the write starts once the caller has had the list.
     setTimeout(() => this.saveRepository(url, items), 0);
     return items;
+  }
+
+  /** The records of a search answer; the number GitHub found is kept for the list's total line. */
+  private async search(url: string): Promise<unknown[] | undefined> {
+    const answer = await HttpClient.getJson(url);
+    void SearchTotals.note(url, searchAnswerTotal(answer));
+    return searchAnswerItems(answer);
   }
 
   saveRepository(url: string, items: readonly T[] | undefined): void {

@@ -41,11 +41,11 @@ export async function loadCachedList<T>(source: CachedListSource<T>, load: Cache
 }
 
 /**
- * The status line of a failed load: its failure, and the download time of the rows kept on
- * screen when there are any (`keptDate`).
+ * The status line of a failed load: its failure, and whether stored rows stay on screen (`kept`),
+ * with their download time where it is known.
  */
-export function failedLoadStatus(error: unknown, keptDate?: number): ListStatus {
+export function failedLoadStatus(error: unknown, kept?: ListStatus['kept']): ListStatus {
   const status: ListStatus = { failure: loadFailureOf(error) };
-  if (keptDate !== undefined) status.keptDate = keptDate;
+  if (kept) status.kept = kept;
   return status;
 }

@@ -26,6 +26,10 @@ export interface CachedListHost<T extends SourceRecord> {
   readonly rowList: RepositoryRows<T>;
   /** Puts the change into the tab's state, to be drawn. */
   showList(change: ListState<T>): void;
+  /** Records drawn after the list's own: the further pages a search list has loaded. */
+  moreItems?(): readonly T[];
+  /** Told of each new list of `url` to be shown, before its rows are drawn. */
+  onNewList?(url: string, items: readonly T[]): void;
 }
 
 /**
@@ -74,6 +78,7 @@ export class CachedRepositoryList<T extends SourceRecord> {
             return;
           }
           this.items = items;
+          this.host.onNewList?.(url, items);
           await this.refreshStars(ticket);
         },
       });
@@ -98,7 +103,7 @@ export class CachedRepositoryList<T extends SourceRecord> {
       this.host.showList({ isLoading: false, rows: [], status: failedLoadStatus(error) });
       return;
     }
-    this.host.showList({ isLoading: false, status: failedLoadStatus(error, kept?.date) });
+    this.host.showList({ isLoading: false, status: failedLoadStatus(error, kept && { date: kept.date }) });
   }
 
   /** Re-reads the stars and rebuilds the rows; before the first list has come, nothing changes. */
@@ -106,7 +111,9 @@ export class CachedRepositoryList<T extends SourceRecord> {
     const { rowList } = this.host;
     const favoritKeys = await rowList.readFavoriteKeys();
     if ((ticket && !ticket.isCurrent()) || !this.items || this.unmounted) return;
-    this.host.showList({ favoritKeys, rows: rowList.modelsOf(this.items), isLoading: false });
+    const more = this.host.moreItems?.() ?? [];
+    const items = more.length > 0 ? [...this.items, ...more] : this.items;
+    this.host.showList({ favoritKeys, rows: rowList.modelsOf(items), isLoading: false });
   }
 
   onRenderError = (): void => {

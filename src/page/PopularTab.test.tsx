@@ -10,6 +10,8 @@ import { LIST_FAILED_TEXT } from '../common/cells/RepositoryList';
 import { Storage } from '../dao/store/Storage';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { NO_RESULTS_TEXT, PopularTab } from './PopularTab';
+import { SEARCH_TOTALS_KEY } from '../dao/SearchTotals';
+import { TRY_AGAIN_TEXT } from '../common/cells/ListStatusText';
 import { LazyRepositoryDetailPage } from './LazyPages';
 
 const green = ThemeFactory.createTheme('#4caf50');
@@ -215,6 +217,92 @@ describe('PopularTab', () => {
       expect(screen.getByText('o/r2')).toBeTruthy();
       expect(screen.queryByText(/^No connection/)).toBeNull();
       expect(tab.state.status).toBeUndefined();
+    });
+  });
+
+  describe('more results', () => {
+    const page = (n: number, count = 30, total = 1677) => ({
+      total_count: total,
+      items: Array.from({ length: count }, (_, index) => repo(n * 1000 + index)),
+    });
+    /** The user scrolls the list to its end; the list says so as FlatList does. */
+    const scrollToEnd = async () => {
+      const list = screen.getByTestId('repository-list');
+      await fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { y: 100 }, layoutMeasurement: { height: 800 }, contentSize: { height: 5000 } },
+      });
+      await act(async () => list.props.onEndReached({ distanceFromEnd: 10 }));
+    };
+
+    it('loads the next page at the end of the list, stores only the first, and stars work on every page', async () => {
+      http
+        .json(url, page(1))
+        .json(`${url}&page=2`, page(2))
+        .json(`${url}&page=3`, page(3, 12, 72));
+      const { tab } = await renderTab();
+      expect(screen.getByText('1,677 repositories')).toBeTruthy();
+      await scrollToEnd();
+      await settle();
+      expect(http.requests).toEqual([url, `${url}&page=2`]);
+      expect(tab.state.rows).toHaveLength(60);
+
+      tab.rowList.onFavorite(repo(2005), true);
+      await settle();
+      expect(JSON.parse(store.data.get('favorite_popular')!)).toEqual(['2005']);
+      await scrollToEnd();
+      await settle();
+      expect(tab.state.rows).toHaveLength(72);
+      expect(tab.state.rows.find((row) => row.item.id === 2005)?.isFavorite).toBe(true);
+      expect(screen.getByText('End of the list: 72 repositories.')).toBeTruthy();
+      await scrollToEnd();
+      expect(http.requests).toHaveLength(3);
+
+      expect(JSON.parse(store.data.get(url)!).items).toHaveLength(30);
+      expect([...store.data.keys()].filter((key) => key.includes('&page='))).toEqual([]);
+      expect(JSON.parse(store.data.get(SEARCH_TOTALS_KEY)!)).toEqual([[url, 72]]);
+    });
+
+    it('says why a page could not be loaded at the end of the rows, keeps them, and "Try again" loads it', async () => {
+      http.json(url, page(1)).json(`${url}&page=2`, page(2));
+      http.text(`${url}&page=3`, '{"message":"API rate limit exceeded"}', 403, {
+        'X-RateLimit-Remaining': '0',
+        'X-RateLimit-Reset': String(Math.floor(Date.now() / 1000) + 600),
+      });
+      const { tab } = await renderTab();
+      await scrollToEnd();
+      await settle();
+      await scrollToEnd();
+      await settle();
+      expect(screen.getByText(/^GitHub allows 10 searches a minute without a token; try again after/)).toBeTruthy();
+      expect(tab.state.rows).toHaveLength(60);
+
+      http.json(`${url}&page=3`, page(3));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT })));
+      await settle();
+      expect(tab.state.rows).toHaveLength(90);
+      expect(screen.queryByRole('button', { name: TRY_AGAIN_TEXT })).toBeNull();
+    });
+
+    it('asks for no page while the list has not been scrolled (a tab laid out with no height is at its end)', async () => {
+      http.json(url, page(1)).json(`${url}&page=2`, page(2));
+      await renderTab();
+      await act(async () => screen.getByTestId('repository-list').props.onEndReached({ distanceFromEnd: 0 }));
+      await settle();
+      expect(http.requests).toEqual([url]);
+    });
+
+    it('shows the total of a stored list from the last download, and a pull starts again at the first page', async () => {
+      store.data.set(url, JSON.stringify({ items: page(1).items, date: Date.now() }));
+      store.data.set(SEARCH_TOTALS_KEY, JSON.stringify([[url, 1677]]));
+      http.json(`${url}&page=2`, page(2));
+      const { tab } = await renderTab();
+      expect(screen.getByText('1,677 repositories')).toBeTruthy();
+      await scrollToEnd();
+      await settle();
+      expect(tab.state.rows).toHaveLength(60);
+      await act(async () => tab.loadData());
+      await settle();
+      expect(tab.state.rows).toHaveLength(30);
     });
   });
 });

@@ -4,14 +4,17 @@ import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
 import type { ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
+import { ResultsFooter, ResultsSummary } from '../common/cells/ResultsFooter';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
 import { isCachedList } from '../dao/RepositoryCache';
 import type { RepositoryItem } from '../dao/RepositoryItem';
 import { searchUrl } from '../dao/net/RequestUrls';
+import { SearchTotals } from '../dao/SearchTotals';
 import type { Theme } from '../dao/Theme';
 import type { CachedListSource } from './CachedListLoader';
 import { CachedRepositoryList, listTabListener, type ListState } from './CachedRepositoryList';
+import { fetchSearchPage, firstPage, MoreResults, type MoreState } from './MoreResults';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 import { SharedStores } from './SharedStores';
@@ -23,7 +26,9 @@ const repositoryCache = SharedStores[FLAG_STORAGE.flag_popular].cache;
 export const NO_RESULTS_TEXT = 'GitHub found no repositories for this key.';
 
 /** Said in place of the rows of a stored key that no search address can be made of. */
-export const UNSEARCHABLE_KEY_TEXT = 'This key cannot be searched. Remove it under Remove Key.';
+export { UNSEARCHABLE_KEY_TEXT } from '../common/cells/ListStatusText';
+
+const UNSEARCHABLE: ListStatus = { failure: { kind: 'unsearchable-key' } };
 
 export interface PopularTabProps extends TabScreenProps {
   tabLabel: string;
@@ -35,6 +40,8 @@ interface State {
   rows: ProjectModel<RepositoryItem>[];
   theme: Theme;
   status?: ListStatus | undefined;
+  /** The pages after the first, as far as they were scrolled to. */
+  more: MoreState<RepositoryItem>;
 }
 
 /** The list of one search key: cache-first, refreshed when stale, with a star per row. */
@@ -46,6 +53,16 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
     updateRows: (change) => this.setState(({ rows }) => ({ rows: change(rows) })),
   });
   readonly list = new CachedRepositoryList(repositoryCache, this);
+  /** Only the first page is stored; the later ones are downloaded as the list is scrolled. */
+  readonly more = new MoreResults<RepositoryItem>(
+    (page) => this.fetchPage(page),
+    (more, previous) => {
+      const grew = more.items.length > 0 && more.items !== previous.items;
+      this.setState({ more });
+      // A new page's rows get their stars from the key list as stored now.
+      if (grew) void this.list.refreshStars();
+    },
+  );
   /** The list read while the welcome screen showed, for the first load of the first tab. */
   private preloaded: PreloadedList | undefined;
   /** Nothing for a key that cannot be searched: this tab alone shows that, the others load. */
@@ -53,7 +70,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
 
   constructor(props: PopularTabProps) {
     super(props);
-    this.state = { isLoading: false, favoritKeys: [], rows: [], theme: props.theme };
+    this.state = { isLoading: false, favoritKeys: [], rows: [], theme: props.theme, more: firstPage(0, undefined) };
     this.url = searchUrl(props.tabLabel);
     this.preloaded = this.url === undefined ? undefined : StartPreload.takeList(this.url);
     const { delivered, favoritKeys } = this.preloaded ?? {};
@@ -63,6 +80,8 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
       this.list.items = items;
       this.rowList.favoritKeys = favoritKeys.value ?? [];
       this.state = { ...this.state, favoritKeys: this.rowList.favoritKeys, rows: this.rowList.modelsOf(items) };
+      this.more.state = firstPage(items.length, undefined);
+      this.state = { ...this.state, more: this.more.state };
     }
   }
 
@@ -73,6 +92,10 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
 
   override componentDidMount(): void {
     this.props.homeComponent.addSubscriber(this.onSubscriber);
+    // A list read at start is on screen already, and is not shown again as a new one.
+    if (this.url !== undefined && this.list.items) {
+      void SearchTotals.get(this.url).then((total) => this.more.noteTotal(total));
+    }
     void this.loadData();
   }
 
@@ -105,6 +128,23 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
     this.setState((state) => ({ ...state, ...change }));
   }
 
+  moreItems(): readonly RepositoryItem[] {
+    return this.more.state.items;
+  }
+
+  /** A new first page: the later pages start again, and the total comes from the last download. */
+  onNewList(url: string, items: readonly RepositoryItem[]): void {
+    this.more.reset(items.length, undefined);
+    void SearchTotals.get(url).then((total) => this.more.noteTotal(total));
+  }
+
+  private async fetchPage(page: number) {
+    if (this.url === undefined) throw new Error('a key that cannot be searched has no pages');
+    const answer = await fetchSearchPage(this.url, page);
+    void SearchTotals.note(this.url, answer.total);
+    return answer;
+  }
+
   /** The cache; for the first load after start, the list read while the welcome screen showed. */
   private takeSource(): CachedListSource<RepositoryItem> {
     const { preloaded } = this;
@@ -119,13 +159,10 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
 
   private onRefresh = (): void => void this.loadData();
 
-  private emptyText(): string | undefined {
-    if (this.url === undefined) return UNSEARCHABLE_KEY_TEXT;
-    return this.items?.length === 0 ? NO_RESULTS_TEXT : undefined;
-  }
-
   override render(): React.ReactNode {
-    const { rows, isLoading, theme, status } = this.state;
+    const { rows, isLoading, theme, more } = this.state;
+    // A key no address can be made of fails alone, in the same line as a failed load.
+    const status: ListStatus | undefined = this.url === undefined ? UNSEARCHABLE : this.state.status;
     return (
       <RepositoryList
         rows={rows}
@@ -136,7 +173,19 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         theme={theme}
         onRenderError={this.list.onRenderError}
         status={status}
-        emptyText={this.emptyText()}
+        emptyText={this.items?.length === 0 ? NO_RESULTS_TEXT : undefined}
+        summary={<ResultsSummary total={more.total} />}
+        footer={
+          <ResultsFooter
+            phase={more.phase}
+            failure={more.failure}
+            total={more.total}
+            shown={rows.length}
+            onRetry={this.more.retry}
+            theme={theme}
+          />
+        }
+        onEndReached={this.more.onEndReached}
       />
     );
   }

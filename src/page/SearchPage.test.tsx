@@ -239,4 +239,28 @@ describe('SearchPage', () => {
     expect(screen.getByText('o/r1')).toBeTruthy();
     expect(screen.queryByText(/^Add Key/)).toBeNull();
   });
+
+  it('shows the total found and loads the next pages of the results as the list is scrolled to its end', async () => {
+    const page = (n: number, count: number) => ({
+      total_count: 45,
+      items: Array.from({ length: count }, (_, index) => repo(n * 100 + index)),
+    });
+    answer('tetris', page(1, 30));
+    answers.set(`${address('tetris')}&page=2`, async () => new Response(JSON.stringify(page(2, 15))));
+    await openSearch();
+    await search('tetris');
+    expect(screen.getByText('45 repositories')).toBeTruthy();
+    await fireEvent.scroll(screen.getByTestId('repository-list'), {
+      nativeEvent: { contentOffset: { y: 2000 }, layoutMeasurement: { height: 800 }, contentSize: { height: 2500 } },
+    });
+    await settle();
+    // The end counts the rows shown: both pages'.
+    expect(screen.getByText('End of the list: 45 repositories.')).toBeTruthy();
+
+    // Another term starts again from its first page.
+    answer('yigit', page(3, 3));
+    await search('yigit');
+    expect(screen.getByText('End of the list: 3 repositories.')).toBeTruthy();
+    expect(screen.queryByText('o/r100')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { BackPressHandler } from '../common/BackPressHandler';
 import { noMatchText, type ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
+import { ResultsFooter, ResultsSummary } from '../common/cells/ResultsFooter';
 import { CommonStyles } from '../common/CommonStyles';
 import { isCanceled, makeCancelable, type CancelHandle } from '../common/MakeCancelable';
 import { Toaster } from '../common/platform/Toaster';
@@ -16,9 +17,10 @@ import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
 import type { RepositoryItem } from '../dao/RepositoryItem';
 import { searchUrl } from '../dao/net/RequestUrls';
-import { searchAnswerItems } from '../dao/net/SearchAnswer';
+import { searchAnswerItems, searchAnswerTotal } from '../dao/net/SearchAnswer';
 import { cleanSearchTerm } from '../dao/SearchTerm';
 import { failedLoadStatus } from './CachedListLoader';
+import { fetchSearchPage, firstPage, MoreResults, type MoreState } from './MoreResults';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 import { AppearanceContext, appearanceOf } from '../common/theme/AppearanceContext';
@@ -34,6 +36,8 @@ interface State {
   /** The term of the last search that found nothing; its line stands in the list's place. */
   emptyTerm?: string | undefined;
   status?: ListStatus | undefined;
+  /** The pages after the first of the term's results, as far as they were scrolled to. */
+  more: MoreState<RepositoryItem>;
 }
 
 /** Said when the field holds nothing that can be searched: blanks or invisible characters only. */
@@ -56,6 +60,18 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     updateRows: (change) => this.setState(({ rows }) => ({ rows: change(rows) })),
   });
   private search: CancelHandle<unknown> | undefined;
+  /** The first page's address of the results shown, from which the later pages are asked. */
+  private searchedUrl: string | undefined;
+  readonly more = new MoreResults<RepositoryItem>(
+    (page) => {
+      const url = this.searchedUrl;
+      return url === undefined ? Promise.reject(new Error('no search to go on with')) : fetchSearchPage(url, page);
+    },
+    (more, previous) => {
+      this.setState({ more });
+      if (more.items.length > 0 && more.items !== previous.items) void this.getFavoriteKeys();
+    },
+  );
   private readonly languageDao = new LanguageDao(FLAG_LANGUAGE.flag_key);
   private readonly input = React.createRef<TextInput>();
   private unmounted = false;
@@ -63,7 +79,14 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
 
   constructor(props: TabScreenProps) {
     super(props);
-    this.state = { inputKey: '', isLoading: false, showBottomButton: false, rightButtonText: 'Go', rows: [] };
+    this.state = {
+      inputKey: '',
+      isLoading: false,
+      showBottomButton: false,
+      rightButtonText: 'Go',
+      rows: [],
+      more: firstPage(0, undefined),
+    };
     this.baseCommon = new BackPressHandler({ ...props, backPress: () => this.onBackPress() });
   }
 
@@ -132,13 +155,18 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
     }
     // The field shows what is searched, and what "Add Key" stores.
     this.setState({ isLoading: true, showBottomButton: false, inputKey: term });
+    // Pages of the earlier results that are still coming are dropped.
+    this.more.reset(0, undefined);
     const search = makeCancelable(HttpClient.getJson(url));
     this.search = search;
     try {
-      const items = searchAnswerItems(await search.promise);
+      const answer = await search.promise;
+      const items = searchAnswerItems(answer);
       if (!items) throw new HttpError('bad-data', `the search answer for ${term} holds no list`);
       if (this.unmounted) return;
       this.items = items;
+      this.searchedUrl = url;
+      this.more.reset(items.length, searchAnswerTotal(answer));
       this.setState({ emptyTerm: items.length === 0 ? term : undefined, status: undefined });
       await this.getFavoriteKeys();
       if (items.length > 0 && this.keys && !this.checkKeyIsExist(this.keys, term)) {
@@ -169,7 +197,8 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
 
   private flushFavoriteState(): void {
     if (this.unmounted) return;
-    this.setState({ rows: this.rowList.modelsOf(this.items ?? []), isLoading: false, rightButtonText: 'Go' });
+    const items = [...(this.items ?? []), ...this.more.state.items];
+    this.setState({ rows: this.rowList.modelsOf(items), isLoading: false, rightButtonText: 'Go' });
   }
 
   /** Whether `key` is stored already, in any letter case or with invisible characters of its own. */
@@ -246,7 +275,7 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
 
   override render(): React.ReactNode {
     const { theme } = this.props;
-    const { isLoading, rows, showBottomButton, inputKey, emptyTerm, status } = this.state;
+    const { isLoading, rows, showBottomButton, inputKey, emptyTerm, status, more } = this.state;
     const bottomTop = CommonStyles.window_height - 45 - (Platform.OS === 'android' ? 25 : 0);
     const palette = paletteOf(theme, appearanceOf(this).scheme);
     return (
@@ -256,17 +285,34 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
         {isLoading ? (
           <ActivityIndicator style={styles.indicator} size="large" color={palette.accentIcon} testID="search-loading" />
         ) : (
-          <RepositoryList
-            rows={rows}
-            renderRow={this.rowList.renderRow}
-            keyExtractor={this.rowList.keyExtractor}
-            isLoading={isLoading}
-            onRefresh={this.startSearch}
-            theme={theme}
-            emptyText={emptyTerm === undefined ? undefined : noMatchText(emptyTerm)}
-            status={status}
-            refreshButton={false}
-          />
+          // The list ends above the button, so that no row is hidden under it.
+          <View
+            style={[styles.list, showBottomButton ? { marginBottom: CommonStyles.window_height - bottomTop } : null]}
+          >
+            <RepositoryList
+              rows={rows}
+              renderRow={this.rowList.renderRow}
+              keyExtractor={this.rowList.keyExtractor}
+              isLoading={isLoading}
+              onRefresh={this.startSearch}
+              theme={theme}
+              emptyText={emptyTerm === undefined ? undefined : noMatchText(emptyTerm)}
+              status={status}
+              refreshButton={false}
+              summary={rows.length > 0 ? <ResultsSummary total={more.total} /> : null}
+              footer={
+                <ResultsFooter
+                  phase={more.phase}
+                  failure={more.failure}
+                  total={more.total}
+                  shown={rows.length}
+                  onRetry={this.more.retry}
+                  theme={theme}
+                />
+              }
+              onEndReached={this.more.onEndReached}
+            />
+          </View>
         )}
         {showBottomButton ? (
           <TouchableOpacity
@@ -295,6 +341,7 @@ const styles = StyleSheet.create({
   rightButton: { paddingHorizontal: 10 },
   rightButtonText: { fontSize: 18 },
   indicator: { flex: 1, alignSelf: 'center' },
+  list: { flex: 1 },
   bottomButton: {
     position: 'absolute',
     left: 10,

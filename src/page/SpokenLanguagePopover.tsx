@@ -2,6 +2,8 @@ import React from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
 import { Popover, type Rect } from '../common/platform/Popover';
+import { AppearanceContext, appearanceOf } from '../common/theme/AppearanceContext';
+import { surfacesOf } from '../common/theme/Palette';
 import { SPOKEN_LANGUAGES, type SpokenLanguage } from '../res/data/SpokenLanguages';
 
 /** The entry that narrows nothing. */
@@ -42,7 +44,13 @@ export function spokenLanguageEntries(filter: string): Entry[] {
  * names, the chosen one marked.
  */
 export class SpokenLanguagePopover extends React.PureComponent<Props, State> {
+  static override contextType = AppearanceContext;
   override state: State = { filter: '' };
+
+  /** The panel's text colour in the mode in use. */
+  private get ink(): { color: string } {
+    return { color: surfacesOf(appearanceOf(this).scheme).popoverText };
+  }
 
   override componentDidUpdate(previous: Props): void {
     // Each opening starts from the whole list.
@@ -61,7 +69,9 @@ export class SpokenLanguagePopover extends React.PureComponent<Props, State> {
         accessibilityLabel={item.name}
         style={styles.entry}
       >
-        <Text style={[styles.text, checked ? styles.chosen : null]}>{checked ? `✓ ${item.name}` : item.name}</Text>
+        <Text style={[styles.text, this.ink, checked ? styles.chosen : null]}>
+          {checked ? `✓ ${item.name}` : item.name}
+        </Text>
       </TouchableOpacity>
     );
   };
@@ -70,9 +80,15 @@ export class SpokenLanguagePopover extends React.PureComponent<Props, State> {
     const { isVisible, fromRect, onRequestClose } = this.props;
     const entries = spokenLanguageEntries(this.state.filter);
     return (
-      <Popover isVisible={isVisible} fromRect={fromRect} onRequestClose={onRequestClose} contentStyle={styles.panel}>
+      <Popover
+        isVisible={isVisible}
+        fromRect={fromRect}
+        onRequestClose={onRequestClose}
+        contentStyle={styles.panel}
+        label="Spoken language"
+      >
         <TextInput
-          style={styles.filter}
+          style={[styles.filter, this.ink, { borderColor: this.ink.color }]}
           value={this.state.filter}
           onChangeText={(filter) => this.setState({ filter })}
           placeholder="Filter spoken languages"
@@ -91,7 +107,7 @@ export class SpokenLanguagePopover extends React.PureComponent<Props, State> {
           style={{ maxHeight: Math.round(Dimensions.get('window').height * 0.55) }}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          ListEmptyComponent={<Text style={styles.text}>No spoken language matches.</Text>}
+          ListEmptyComponent={<Text style={[styles.text, this.ink]}>No spoken language matches.</Text>}
         />
       </Popover>
     );
@@ -101,8 +117,6 @@ export class SpokenLanguagePopover extends React.PureComponent<Props, State> {
 const styles = StyleSheet.create({
   panel: { width: 240 },
   filter: {
-    color: 'white',
-    borderColor: 'white',
     borderWidth: 1,
     borderRadius: 3,
     marginHorizontal: 8,
@@ -111,6 +125,6 @@ const styles = StyleSheet.create({
     height: 36,
   },
   entry: { paddingHorizontal: 8 },
-  text: { color: 'white', fontSize: 16, paddingVertical: 7 },
+  text: { fontSize: 16, paddingVertical: 7 },
   chosen: { fontWeight: '700' },
 });

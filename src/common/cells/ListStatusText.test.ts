@@ -1,5 +1,12 @@
 import type { LoadFailure } from '../../dao/LoadFailure';
-import { ageText, listStatusText, localClockTime, noMatchText } from './ListStatusText';
+import {
+  ageText,
+  canTryAgain,
+  listStatusText,
+  localClockTime,
+  noMatchText,
+  UNSEARCHABLE_KEY_TEXT,
+} from './ListStatusText';
 
 // Local times, so that the table reads the same in every time zone.
 const now = new Date(2026, 11, 24, 13, 58).getTime();
@@ -29,6 +36,11 @@ describe('listStatusText', () => {
       { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: false } },
       "GitHub's limit for requests without a token is reached; try again after 14:05",
     ],
+    [
+      'the search limit of a token',
+      { kind: 'rate-limited', status: 403, rateLimit: { resetAt: at1405, isSearch: true, withToken: true } },
+      'GitHub allows 30 searches a minute with your token; try again after 14:05',
+    ],
     ['a time-out', { kind: 'timeout' }, 'GitHub took too long to answer.'],
     ['a refusal', { kind: 'rejected', status: 404 }, 'GitHub answered 404.'],
     ['a server error', { kind: 'server', status: 503 }, 'GitHub answered 503.'],
@@ -39,6 +51,7 @@ describe('listStatusText', () => {
       "GitHub's trending page has changed and cannot be read",
     ],
     ['a fault of the app', { kind: 'unknown' }, 'The list could not be loaded.'],
+    ['a key no address can be made of', { kind: 'unsearchable-key' }, UNSEARCHABLE_KEY_TEXT],
   ])('says %s in plain words', (_, failure, text) => {
     expect(listStatusText({ failure }, now)).toBe(text);
   });
@@ -55,7 +68,13 @@ describe('listStatusText', () => {
     ],
     [{ kind: 'server', status: 500 }, 'GitHub answered 500. Showing what was stored. Last updated 3 hours ago.'],
   ])('over kept rows says why they were not refreshed and how old they are (%j)', (failure, text) => {
-    expect(listStatusText({ failure, keptDate: threeHoursAgo }, now)).toBe(text);
+    expect(listStatusText({ failure, kept: { date: threeHoursAgo } }, now)).toBe(text);
+  });
+
+  it('over kept rows of an unknown age says only that they are the stored ones', () => {
+    expect(listStatusText({ failure: { kind: 'timeout' }, kept: {} }, now)).toBe(
+      'GitHub took too long to answer. Showing what was stored.',
+    );
   });
 
   it.each([
@@ -67,6 +86,11 @@ describe('listStatusText', () => {
     [-5000, 'just now'],
   ])('gives an age of %d ms as "%s"', (elapsed, text) => {
     expect(ageText(now - elapsed, now)).toBe(text);
+  });
+
+  it('offers to try again for every failure but a key no address can be made of', () => {
+    expect(canTryAgain({ kind: 'timeout' })).toBe(true);
+    expect(canTryAgain({ kind: 'unsearchable-key' })).toBe(false);
   });
 
   it('writes clock times with two digits each', () => {

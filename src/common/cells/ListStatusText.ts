@@ -3,11 +3,18 @@ import type { LoadFailure } from '../../dao/LoadFailure';
 /** What a list's status line reports: the last load failed, and the rows it left on screen. */
 export interface ListStatus {
   failure: LoadFailure;
-  /** When the rows still on screen were downloaded; none when no rows are kept. */
-  keptDate?: number;
+  /** Set when stored rows stay on screen: when they were downloaded, where that is known. */
+  kept?: { date?: number };
 }
 
 export const TRY_AGAIN_TEXT = 'Try again';
+
+export const UNSEARCHABLE_KEY_TEXT = 'This key cannot be searched. Remove it under Remove Key.';
+
+/** Whether loading again could mend the failure. */
+export function canTryAgain(failure: LoadFailure): boolean {
+  return failure.kind !== 'unsearchable-key';
+}
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -35,6 +42,11 @@ export function ageText(date: number, now: number): string {
 function rateLimitText({ rateLimit }: LoadFailure, now: number): string {
   const resetAt = rateLimit?.resetAt;
   const when = resetAt !== undefined && resetAt > now ? `after ${localClockTime(resetAt)}` : 'in a minute';
+  if (rateLimit?.withToken) {
+    return rateLimit.isSearch
+      ? `GitHub allows 30 searches a minute with your token; try again ${when}`
+      : `GitHub's limit for requests with your token is reached; try again ${when}`;
+  }
   return rateLimit?.isSearch === false
     ? `GitHub's limit for requests without a token is reached; try again ${when}`
     : `GitHub allows 10 searches a minute without a token; try again ${when}`;
@@ -56,6 +68,8 @@ export function failureReason(failure: LoadFailure, now: number): string {
       return "GitHub's answer could not be read.";
     case 'trending-unreadable':
       return "GitHub's trending page has changed and cannot be read";
+    case 'unsearchable-key':
+      return UNSEARCHABLE_KEY_TEXT;
     case 'unknown':
       return 'The list could not be loaded.';
   }
@@ -70,12 +84,13 @@ function sentences(...parts: string[]): string {
  * The list's status line: why the last load failed, and, when rows are kept, that they are the
  * stored ones and how old they are.
  */
-export function listStatusText({ failure, keptDate }: ListStatus, now: number = Date.now()): string {
+export function listStatusText({ failure, kept }: ListStatus, now: number = Date.now()): string {
   const reason = failureReason(failure, now);
-  if (keptDate === undefined) {
+  if (!kept) {
     return failure.kind === 'cannot-connect' ? sentences(reason, 'Check the network and try again.') : reason;
   }
-  return sentences(reason, 'Showing what was stored.', `Last updated ${ageText(keptDate, now)}.`);
+  if (kept.date === undefined) return sentences(reason, 'Showing what was stored.');
+  return sentences(reason, 'Showing what was stored.', `Last updated ${ageText(kept.date, now)}.`);
 }
 
 /** Said in the list's place when a search found nothing. */

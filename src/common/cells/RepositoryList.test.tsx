@@ -41,11 +41,17 @@ describe('RepositoryList', () => {
 
   it('keeps the rows under the line, and "Try again" calls what the pull calls', async () => {
     const onRefresh = jest.fn();
-    await render(draw([row], { ...offline, keptDate: Date.now() - 5 * 60 * 1000 }, onRefresh));
+    await render(draw([row], { ...offline, kept: { date: Date.now() - 5 * 60 * 1000 } }, onRefresh));
     expect(screen.getByText('o/r1')).toBeTruthy();
     expect(screen.getByText('No connection. Showing what was stored. Last updated 5 minutes ago.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('repository-list').props.refreshControl.props.onRefresh).toBe(onRefresh);
+  });
+
+  it('offers no "Try again" where loading again cannot mend it', async () => {
+    await render(draw([], { failure: { kind: 'unsearchable-key' } }));
+    expect(screen.getByText('This key cannot be searched. Remove it under Remove Key.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

@@ -8,6 +8,8 @@ import {
   TouchableOpacity,
   View,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -15,7 +17,7 @@ import type { ProjectModel } from '../../dao/ProjectModel';
 import type { SourceRecord } from '../../dao/SourceRecord';
 import type { Theme } from '../../dao/Theme';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { listStatusText, TRY_AGAIN_TEXT, type ListStatus } from './ListStatusText';
+import { canTryAgain, listStatusText, TRY_AGAIN_TEXT, type ListStatus } from './ListStatusText';
 import { RefreshHeader } from './RefreshHeader';
 import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
 import { paletteOf } from '../theme/Palette';
@@ -41,6 +43,8 @@ interface Props<T extends SourceRecord> {
   summary?: React.ReactNode;
   /** Drawn after the last row, such as the control that loads more. */
   footer?: React.ReactNode;
+  /** Called when the list is scrolled near its end (a search list then loads its next page). */
+  onEndReached?: () => void;
   /** Whether the browser's refresh button is drawn above the list (a screen with a control of its own leaves it out). */
   refreshButton?: boolean;
 }
@@ -62,6 +66,7 @@ interface StatusAreaProps {
  */
 export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, summary }: StatusAreaProps) {
   const text = status ? listStatusText(status) : undefined;
+  const retry = status ? canTryAgain(status.failure) : false;
   const palette = usePalette(theme);
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
@@ -69,15 +74,17 @@ export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, sum
       {text ? (
         <View style={hasRows ? styles.statusLine : styles.statusMessage}>
           <Text style={[hasRows ? styles.statusLineText : styles.messageText, palette.styles.textMuted]}>{text}</Text>
-          <TouchableOpacity
-            onPress={onRetry}
-            disabled={isLoading}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isLoading }}
-            style={styles.retry}
-          >
-            <Text style={[styles.retryText, palette.styles.accentText]}>{TRY_AGAIN_TEXT}</Text>
-          </TouchableOpacity>
+          {retry ? (
+            <TouchableOpacity
+              onPress={onRetry}
+              disabled={isLoading}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isLoading }}
+              style={styles.retry}
+            >
+              <Text style={[styles.retryText, palette.styles.accentText]}>{TRY_AGAIN_TEXT}</Text>
+            </TouchableOpacity>
+          ) : null}
         </View>
       ) : null}
       {text && hasRows ? <Line /> : null}
@@ -87,6 +94,26 @@ export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, sum
 
 /** A repository list with pull-to-refresh ("Loading..." in the theme colour) and a blank footer. */
 export class RepositoryList<T extends SourceRecord> extends React.Component<Props<T>> {
+  /**
+   * Set once the user has scrolled the list. A list that is laid out with no height (a tab not
+   * shown yet) is "at its end" from the start; only a list the user scrolls asks for more, so no
+   * search is spent on a page nobody looks at.
+   */
+  private scrolled = false;
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (!this.scrolled && event.nativeEvent.contentOffset.y > 0) {
+      this.scrolled = true;
+      // A list whose end came into view with that scroll asks now.
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      if (contentOffset.y + layoutMeasurement.height * 1.5 >= contentSize.height) this.props.onEndReached?.();
+    }
+  };
+
+  private onEndReached = (): void => {
+    if (this.scrolled) this.props.onEndReached?.();
+  };
+
   static override contextType = AppearanceContext;
   private refreshControl(): React.ReactElement<RefreshControlProps> {
     const { isLoading, onRefresh, theme } = this.props;
@@ -106,7 +133,7 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
 
   override render(): React.ReactNode {
     const { rows, renderRow, keyExtractor, isLoading, onRefresh, theme, onRenderError, emptyText } = this.props;
-    const { status, summary, footer, refreshButton = true } = this.props;
+    const { status, summary, footer, onEndReached, refreshButton = true } = this.props;
     const showEmpty = emptyText && !isLoading && !status;
     const muted = paletteOf(theme, appearanceOf(this).scheme).styles.textMuted;
     return (
@@ -145,6 +172,10 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
             windowSize={7}
             refreshControl={this.refreshControl()}
             contentContainerStyle={READABLE_COLUMN}
+            onScroll={onEndReached ? this.onScroll : undefined}
+            scrollEventThrottle={onEndReached ? 100 : undefined}
+            onEndReached={onEndReached ? this.onEndReached : undefined}
+            onEndReachedThreshold={onEndReached ? 0.5 : undefined}
             testID="repository-list"
           />
         </ErrorBoundary>

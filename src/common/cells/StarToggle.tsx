@@ -5,6 +5,7 @@ import type { ProjectModel } from '../../dao/ProjectModel';
 import type { SourceRecord } from '../../dao/SourceRecord';
 import type { Theme } from '../../dao/Theme';
 import { AppImage } from '../AppImage';
+import { pressedState } from '../platform/PressedState';
 import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
 import { paletteOf } from '../theme/Palette';
 
@@ -56,7 +57,7 @@ export class StarToggle<T extends SourceRecord> extends React.PureComponent<Prop
         onPress={this.onPress}
         accessibilityRole="button"
         accessibilityLabel={`${isFavorite ? 'Unstar' : 'Star'} ${name}`}
-        aria-pressed={isFavorite}
+        {...pressedState(isFavorite)}
       >
         <AppImage
           name={isFavorite ? 'ic_star' : 'ic_unstar_transparent'}

@@ -36,6 +36,9 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
     if (ConfirmAlert.host === this) ConfirmAlert.host = undefined;
   }
 
+  /** Escape: the dialog goes, nothing is pressed, and the focus returns to where it was. */
+  private onDismiss = (): void => this.setState({ request: undefined });
+
   private onPress(button: AlertButton): void {
     this.setState({ request: undefined });
     button.onPress?.();
@@ -46,7 +49,14 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
     if (!request) return null;
     const surfaces = surfacesOf(appearanceOf(this).scheme);
     return (
-      <Modal visible transparent animationType="fade">
+      <Modal
+        visible
+        transparent
+        animationType="fade"
+        onRequestClose={this.onDismiss}
+        aria-label={request.title}
+        testID="confirm-alert"
+      >
         <View style={[styles.backdrop, { backgroundColor: surfaces.overlay }]}>
           <View
             style={[styles.dialog, { backgroundColor: surfaces.surface }]}

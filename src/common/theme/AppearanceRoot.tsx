@@ -1,6 +1,7 @@
 import React from 'react';
 import { Appearance as SystemAppearance, type ColorSchemeName, type NativeEventSubscription } from 'react-native';
 
+import { showDocumentScheme } from '../platform/DocumentScheme';
 import { DEFAULT_NIGHT_MODE, NightModeDao, type NightMode } from '../../dao/NightModeDao';
 import { AppearanceContext, type Appearance } from './AppearanceContext';
 import type { ColorScheme } from './Palette';
@@ -37,11 +38,16 @@ export class AppearanceRoot extends React.Component<Props, State> {
   }
 
   override componentDidMount(): void {
+    showDocumentScheme(this.appearance.scheme);
     this.subscription = SystemAppearance.addChangeListener(({ colorScheme }) => this.setState({ system: colorScheme }));
     void this.dao.get().then((nightMode) => {
       // A choice made while the store was being read is newer than what it holds.
       if (!this.unmounted && !this.chosen) this.setState({ nightMode });
     });
+  }
+
+  override componentDidUpdate(): void {
+    showDocumentScheme(this.appearance.scheme);
   }
 
   override componentWillUnmount(): void {

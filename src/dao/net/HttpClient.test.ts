@@ -127,6 +127,12 @@ describe('HttpClient', () => {
       expect(GithubToken.status()).toEqual({ kind: 'saved', place: 'session', refused: false });
     });
 
+    it('says a rate limit met with the token was met with it', async () => {
+      http.text(url, '{}', 403, { 'X-RateLimit-Remaining': '0' });
+      const error: unknown = await HttpClient.getJson(url).catch((caught: unknown) => caught);
+      expect(error).toMatchObject({ kind: 'rate-limited', rateLimit: { isSearch: true, withToken: true } });
+    });
+
     it('sends nothing once the token is removed', async () => {
       http.json(url, {});
       await GithubToken.remove();

@@ -11,6 +11,8 @@ export interface RateLimit {
   resetAt?: number;
   /** Whether the search API's own limit was reached (10 a minute without a token). */
   isSearch: boolean;
+  /** Whether the request carried the user's token (GitHub then allows 30 searches a minute). */
+  withToken?: boolean;
 }
 
 export class HttpError extends Error {
@@ -103,7 +105,7 @@ export class HttpClient {
     } catch (error) {
       throw new HttpError('cannot-connect', `${url} could not be reached: ${String(error)}`);
     }
-    if (!response.ok) throw HttpClient.failure(url, response);
+    if (!response.ok) throw HttpClient.failure(url, response, headers !== undefined);
     try {
       return await response.text();
     } catch (error) {
@@ -111,7 +113,7 @@ export class HttpClient {
     }
   }
 
-  private static failure(url: string, response: Response): HttpError {
+  private static failure(url: string, response: Response, withToken: boolean): HttpError {
     const { status } = response;
     const limited = status === 429 || (status === 403 && response.headers.get('x-ratelimit-remaining') === '0');
     if (limited) {
@@ -122,6 +124,7 @@ export class HttpClient {
       return new HttpError('rate-limited', `GitHub's rate limit is reached${until} (${url})`, status, {
         resetAt,
         isSearch,
+        ...(withToken ? { withToken } : {}),
       });
     }
     return new HttpError(status >= 500 ? 'server' : 'rejected', `${url} answered ${status}`, status);

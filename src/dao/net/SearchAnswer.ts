@@ -10,3 +10,10 @@ export function searchAnswerItems(answer: unknown): RepositoryItem[] | undefined
   if (!Shapes.isRecord(answer) || !Array.isArray(answer.items)) return undefined;
   return readableRecords(answer.items, Shapes.isRepositoryItem, 'search records');
 }
+
+/** How many repositories GitHub found for the search (`total_count`); nothing when it did not say. */
+export function searchAnswerTotal(answer: unknown): number | undefined {
+  if (!Shapes.isRecord(answer)) return undefined;
+  const total = answer.total_count;
+  return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : undefined;
+}

@@ -135,26 +135,59 @@ describe('AboutAuthorPage', () => {
     expect(screen.getByText('QQ:10000').parent!.children[0]).toHaveStyle({ width: 16, height: 16 });
   });
 
-  it('opens the repository group empty on a first start, and lists the stored records in order later', async () => {
+  it('lists the records on a first start once they are downloaded, and the stored ones in order later', async () => {
     const http = new FakeHttp();
     const [first, , third] = BUILT_IN_CONFIG.items;
     http.json(recordUrl(third), { id: 3, full_name: `orbivue/${third}` });
     http.json(recordUrl(first), { id: 1, full_name: `orbivue/${first}` });
     const opening = await renderPage();
     await press('开源项目');
-    expect(screen.getByRole('button', { name: '开源项目' })).toBeTruthy();
-    expect(screen.queryByText(/^orbivue\//)).toBeNull();
-    // The first opening found nothing stored and began the downloads.
+    // The first opening found nothing stored, downloaded the records, and shows those that came.
     expect(http.requests).toEqual(BUILT_IN_CONFIG.items.map(recordUrl));
+    const shown = () => screen.getAllByText(/^orbivue\//).map((node) => node.props.children);
+    expect(shown()).toEqual([`orbivue/${first}`, `orbivue/${third}`]);
     await opening.view.unmount();
 
     await renderPage();
     await press('开源项目');
-    expect(screen.getAllByText(/^orbivue\//).map((node) => node.props.children)).toEqual([
-      `orbivue/${first}`,
-      `orbivue/${third}`,
-    ]);
+    expect(shown()).toEqual([`orbivue/${first}`, `orbivue/${third}`]);
+    expect(http.requests).toHaveLength(BUILT_IN_CONFIG.items.length);
     expect(screen.getByRole('button', { name: `Star orbivue/${first}` })).toBeTruthy();
+  });
+
+  describe('a failed download of the records', () => {
+    beforeEach(() => {
+      // A run of its own: the downloads of an earlier test are not this one's.
+      (AppConfig as unknown as { instance: AppConfig | undefined }).instance = undefined;
+    });
+
+    it('says why in the group on a first start, and "Try again" downloads them once the network is back', async () => {
+      const http = new FakeHttp();
+      for (const name of BUILT_IN_CONFIG.items) http.fail(recordUrl(name));
+      await renderPage();
+      await press('开源项目');
+      expect(screen.getByText('No connection. Check the network and try again.')).toBeTruthy();
+      for (const [index, name] of BUILT_IN_CONFIG.items.entries()) {
+        http.json(recordUrl(name), { id: index + 1, full_name: `orbivue/${name}` });
+      }
+      await press('Try again');
+      expect(screen.getAllByText(/^orbivue\//)).toHaveLength(BUILT_IN_CONFIG.items.length);
+      expect(screen.queryByText(/^No connection/)).toBeNull();
+    });
+
+    it("keeps the stored records under a line when this run's download failed, and stores nothing", async () => {
+      const http = new FakeHttp();
+      const [first] = BUILT_IN_CONFIG.items;
+      const record = JSON.stringify({ id: 1, full_name: `orbivue/${first}` });
+      store.data.set(recordUrl(first), record);
+      for (const name of BUILT_IN_CONFIG.items) http.text(recordUrl(name), 'oops', 503);
+      await AppConfig.init(true).start();
+      await renderPage();
+      await press('开源项目');
+      expect(screen.getByText(`orbivue/${first}`)).toBeTruthy();
+      expect(screen.getByText('GitHub answered 503. Showing what was stored.')).toBeTruthy();
+      expect(store.data.get(recordUrl(first))).toBe(record);
+    });
   });
 
   it('keeps the repository group empty when the records cannot be read', async () => {

@@ -2,6 +2,8 @@ import React from 'react';
 import { View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { screenRoute } from '../../common/screen/Route';
+import type { ListStatus } from '../../common/cells/ListStatusText';
+import { ListStatusArea } from '../../common/cells/RepositoryList';
 import { SCREEN } from '../../common/screen/ScreenName';
 import { Clipboard } from '../../common/platform/Clipboard';
 import { Toaster } from '../../common/platform/Toaster';
@@ -13,6 +15,7 @@ import { WebAddress } from '../../dao/net/WebAddress';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { AuthorContacts, type BlogLink, type ChatGroup, type Contact } from '../../res/data/AuthorContacts';
 import type { ImageName } from '../../res/images/Images';
+import { failedLoadStatus } from '../CachedListLoader';
 import { WebPage } from '../WebPage';
 import { AboutFrame, type AboutFrameState, type AboutScreenProps } from './AboutFrame';
 import { Line } from '../../common/theme/Themed';
@@ -25,6 +28,9 @@ export type AuthorEntry = GroupKey | BlogLink | ChatGroup | Contact;
 
 interface State extends AboutFrameState, Record<OpenFlag, boolean> {
   author: Partial<ConfigRecord['author']>;
+  /** Why the repositories could not be downloaded; none while nothing failed. */
+  repositoryStatus?: ListStatus | undefined;
+  repositoryLoading: boolean;
 }
 
 const GROUPS: readonly { key: GroupKey; flag: OpenFlag; icon: ImageName }[] = [
@@ -48,6 +54,7 @@ function itemText(item: BlogLink | ChatGroup | Contact): string {
 export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
   readonly aboutFrame: AboutFrame;
   repositories: RepositoryItem[] = [];
+  private unmounted = false;
 
   constructor(props: AboutScreenProps) {
     super(props);
@@ -59,6 +66,7 @@ export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
       showRepository: false,
       showQQ: false,
       showContact: false,
+      repositoryLoading: false,
     };
   }
 
@@ -69,18 +77,60 @@ export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     this.aboutFrame.componentWillUnmount();
   }
 
-  /** The author's repositories as stored (none yet on a first start: the downloads begin). */
-  async initRepository(): Promise<void> {
+  /**
+   * The author's repositories as stored, then as downloaded when none were stored (or `download`
+   * asks for it: "Try again"). A download that failed is said above the rows; the stored rows stay.
+   */
+  async initRepository(download = false): Promise<void> {
+    const config = AppConfig.init();
+    const stored = await this.readRepositories();
+    if (stored === undefined) return;
+    const update =
+      stored.length === 0 || download ? await config.updateRepositories() : await config.lastRepositoriesUpdate();
+    if (this.unmounted) return;
+    const failed = update && !update.delivered ? update : undefined;
+    this.setState({
+      repositoryLoading: false,
+      repositoryStatus: failed ? failedLoadStatus(failed.failure, stored.length > 0 ? {} : undefined) : undefined,
+    });
+    if (update && !failed && (stored.length === 0 || download)) await this.readRepositories();
+  }
+
+  /** Reads the stored records and shows them; nothing when the store cannot be read. */
+  private async readRepositories(): Promise<RepositoryItem[] | undefined> {
     try {
       this.repositories = await AppConfig.init().fetchRepositories();
     } catch (error) {
       Log.error('AboutAuthorPage.initRepository', error);
-      return;
+      return undefined;
     }
     await this.aboutFrame.updateFavorite(this.repositories);
+    return this.repositories;
+  }
+
+  private onRetryRepositories = (): void => {
+    this.setState({ repositoryLoading: true });
+    void this.initRepository(true);
+  };
+
+  private renderRepositories(): React.ReactNode {
+    const { projectModels, repositoryStatus, repositoryLoading } = this.state;
+    return (
+      <>
+        <ListStatusArea
+          status={repositoryStatus}
+          hasRows={(projectModels?.length ?? 0) > 0}
+          isLoading={repositoryLoading}
+          onRetry={this.onRetryRepositories}
+          theme={this.props.theme}
+        />
+        {this.aboutFrame.renderRepository(projectModels)}
+      </>
+    );
   }
 
   /** The header's profile; it stays empty when the configuration cannot be had. */
@@ -130,8 +180,7 @@ export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
     const isOpen = this.state[flag];
     let content: React.ReactNode = null;
     if (isOpen) {
-      content =
-        key === 'REPOSITORY' ? this.aboutFrame.renderRepository(this.state.projectModels) : this.renderItems(key, tint);
+      content = key === 'REPOSITORY' ? this.renderRepositories() : this.renderItems(key, tint);
     }
     return (
       <View key={key}>

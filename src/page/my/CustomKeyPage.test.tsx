@@ -87,6 +87,21 @@ describe('CustomKeyPage', () => {
     expect(screen.getAllByRole('checkbox')[n - 1]).toHaveStyle({ flex: 1 });
   });
 
+  it('draws only the rows in view of a list of 20,000 keys, and saves a switch among them', async () => {
+    const names = Array.from({ length: 20_000 }, (_, i) => `k${i}`);
+    const { storedList } = await renderPage({ stored: entries(...names) });
+    expect(screen.getAllByRole('checkbox').length).toBeLessThan(200);
+    await tap('k1');
+    await press('Save');
+    await settle();
+    expect(storedList()).toHaveLength(20_000);
+    expect(
+      storedList()
+        .slice(0, 3)
+        .map((entry: { checked: boolean }) => entry.checked),
+    ).toEqual([true, true, true]);
+  });
+
   it('shows the default keys with their marks, the entry as title and a "Save" button', async () => {
     await renderPage();
     expect(screen.getByRole('header')).toHaveTextContent('Custom Key');

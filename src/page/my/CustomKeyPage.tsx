@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { AppImage } from '../../common/AppImage';
 import { ArrayUtils } from '../../common/ArrayUtils';
 import { BackPressHandler } from '../../common/BackPressHandler';
 import { CheckBox } from '../../common/CheckBox';
+import { memoizeOne } from '../../common/MemoizeOne';
 import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
@@ -26,6 +27,10 @@ function gridRows<T>(list: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let a = 0; a < list.length; a += 2) rows.push(list.slice(a, a + 2));
   return rows;
+}
+
+function Separator(): React.ReactElement {
+  return <Line style={styles.line} testID="custom-key-separator" />;
 }
 
 /** Switches keys or languages on and off, or (remove mode) deletes keys. */
@@ -87,25 +92,40 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
         style={styles.cell}
         onClick={() => this.onClick(entry)}
         leftText={entry.name}
-        isChecked={this.isRemoveKey ? false : entry.checked}
+        // A row drawn again after it scrolled out of view shows the mark it was given.
+        isChecked={this.isRemoveKey ? this.changeValues.includes(entry) : entry.checked}
         checkedImage={<AppImage name="ic_check_box" size={24} tintStyle={tint} />}
         unCheckedImage={<AppImage name="ic_check_box_outline_blank" size={24} tintStyle={tint} />}
       />
     );
   }
 
+  private renderRow = ({ item: row }: ListRenderItemInfo<LanguageEntry[]>): React.ReactElement => (
+    <View style={styles.row} testID="custom-key-row">
+      {row.map((entry, column) => (
+        <React.Fragment key={column}>{this.renderCheckBox(entry)}</React.Fragment>
+      ))}
+    </View>
+  );
+
+  private rowKey = (_row: LanguageEntry[], index: number): string => String(index);
+
+  private rowsOf = memoizeOne(gridRows<LanguageEntry>);
+
+  /** A list that draws only the rows in view: a key list of many thousands opens at once. */
   private renderView(): React.ReactNode {
-    const rows = gridRows(this.state.dataArray);
-    return rows.map((row, index) => (
-      <View key={index}>
-        <View style={styles.row} testID="custom-key-row">
-          {row.map((entry, column) => (
-            <React.Fragment key={column}>{this.renderCheckBox(entry)}</React.Fragment>
-          ))}
-        </View>
-        {index < rows.length - 1 ? <Line style={styles.line} testID="custom-key-separator" /> : null}
-      </View>
-    ));
+    return (
+      <FlatList
+        data={this.rowsOf(this.state.dataArray)}
+        renderItem={this.renderRow}
+        keyExtractor={this.rowKey}
+        ItemSeparatorComponent={Separator}
+        extraData={`${this.props.theme.themeColor} ${appearanceOf(this).scheme}`}
+        initialNumToRender={20}
+        windowSize={11}
+        contentContainerStyle={READABLE_COLUMN}
+      />
+    );
   }
 
   override render(): React.ReactNode {
@@ -118,7 +138,7 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
           leftButton={ViewUtils.getLeftButton(this.onBack)}
           rightButton={{ title: this.isRemoveKey ? 'Remove' : 'Save', handler: this.onSave }}
         />
-        <ScrollView contentContainerStyle={READABLE_COLUMN}>{this.renderView()}</ScrollView>
+        {this.renderView()}
       </PageView>
     );
   }

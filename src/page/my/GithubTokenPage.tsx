@@ -7,6 +7,9 @@ import { failureReason } from '../../common/cells/ListStatusText';
 import { NavigationBar } from '../../common/NavigationBar';
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
 import { ViewUtils } from '../../common/ViewUtils';
+import { memoizeOne } from '../../common/MemoizeOne';
+import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
+import { paletteOf, type Palette } from '../../common/theme/Palette';
 import { Log } from '../../dao/Log';
 import { GithubToken, type TokenStatus } from '../../dao/token/GithubToken';
 import { buildSendsTokens, checkToken, tokenTextProblem } from '../../dao/token/TokenCheck';
@@ -54,6 +57,16 @@ export function quotaText(searchLimit: number | undefined): string {
  * allows and where it is kept.
  */
 export class GithubTokenPage extends React.Component<TabScreenProps, State> {
+  static override contextType = AppearanceContext;
+
+  private palette(): Palette {
+    return paletteOf(this.props.theme, appearanceOf(this).scheme);
+  }
+
+  private colours(): ReturnType<typeof colourStyles> {
+    return colourStyles(this.palette());
+  }
+
   readonly baseCommon: BackPressHandler;
   private unsubscribe: (() => void) | undefined;
   private unmounted = false;
@@ -154,17 +167,17 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
     const { phase } = this.state;
     return (
       <View style={styles.section} testID="token-saved">
-        {status.refused ? <Text style={styles.warning}>{SAVED_REFUSED_TEXT}</Text> : null}
+        {status.refused ? <Text style={[styles.warning, this.colours().warning]}>{SAVED_REFUSED_TEXT}</Text> : null}
         {!status.refused && status.check ? (
           <>
-            <Text style={styles.strong}>{`Token of ${status.check.login}`}</Text>
-            <Text style={styles.text}>{quotaText(status.check.searchLimit)}</Text>
+            <Text style={[styles.strong, this.colours().strong]}>{`Token of ${status.check.login}`}</Text>
+            <Text style={[styles.text, this.colours().text]}>{quotaText(status.check.searchLimit)}</Text>
           </>
         ) : null}
         {!status.refused && !status.check && phase === 'checking' ? (
-          <Text style={styles.text}>Checking the saved token with GitHub…</Text>
+          <Text style={[styles.text, this.colours().text]}>Checking the saved token with GitHub…</Text>
         ) : null}
-        <Text style={styles.text}>{PLACE_TEXTS[status.place]}</Text>
+        <Text style={[styles.text, this.colours().text]}>{PLACE_TEXTS[status.place]}</Text>
         {this.renderButton(REMOVE_TEXT, this.onRemove, phase === 'removing')}
       </View>
     );
@@ -175,12 +188,12 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
     return (
       <View style={styles.section}>
         <TextInput
-          style={styles.input}
+          style={[styles.input, this.colours().input]}
           value={input}
           onChangeText={(text) => this.setState({ input: text })}
           onSubmitEditing={this.onCheck}
           placeholder="github_pat_… or ghp_…"
-          placeholderTextColor="#757575"
+          placeholderTextColor={this.palette().textMuted}
           accessibilityLabel={TOKEN_TITLE}
           secureTextEntry
           autoCapitalize="none"
@@ -196,13 +209,13 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
               rightText={REMEMBER_TEXT}
               style={styles.remember}
             />
-            <Text style={styles.text}>
+            <Text style={[styles.text, this.colours().text]}>
               {remember ? PLACE_TEXTS.device : PLACE_TEXTS.session}
               {remember ? ' Anyone who uses this browser profile can read it.' : ''}
             </Text>
           </>
         ) : (
-          <Text style={styles.text}>{PLACE_TEXTS['secure-store']}</Text>
+          <Text style={[styles.text, this.colours().text]}>{PLACE_TEXTS['secure-store']}</Text>
         )}
         {this.renderButton(CHECK_TEXT, this.onCheck, phase === 'checking' || phase === 'loading')}
       </View>
@@ -216,9 +229,9 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
         disabled={busy}
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
-        style={[styles.button, busy ? styles.busy : null]}
+        style={[styles.button, this.colours().button, busy ? styles.busy : null]}
       >
-        <Text style={styles.buttonText}>{text}</Text>
+        <Text style={[styles.buttonText, this.colours().buttonText]}>{text}</Text>
       </TouchableOpacity>
     );
   }
@@ -227,7 +240,7 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
     const { status, phase } = this.state;
     if (!buildSendsTokens()) {
       return (
-        <Text style={styles.warning}>
+        <Text style={[styles.warning, this.colours().warning]}>
           {`This build's GitHub API address (${BuildSettings.githubApiUrl}) is not https, so the app would not send a token to it.`}
         </Text>
       );
@@ -244,23 +257,25 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
   override render(): React.ReactNode {
     const { theme } = this.props;
     return (
-      <View style={styles.container}>
+      <View style={[styles.container, this.colours().container]}>
         <NavigationBar
           title={TOKEN_TITLE}
           style={theme.styles.navBar}
           leftButton={ViewUtils.getLeftButton(this.onBack)}
         />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.text}>
+          <Text style={[styles.text, this.colours().text]}>
             A token of your GitHub account lets the app search 30 times a minute instead of 10. A fine-grained or
             classic token with no scopes or permissions is enough: the app reads only public data.
           </Text>
-          <Text style={styles.text}>
+          <Text style={[styles.text, this.colours().text]}>
             {`It is sent only to ${BuildSettings.githubApiUrl}, and never to GitHub's web pages or anywhere else.`}
           </Text>
           {this.renderBody()}
           <View accessibilityLiveRegion="polite" aria-live="polite" testID="token-message">
-            {this.state.message ? <Text style={styles.message}>{this.state.message}</Text> : null}
+            {this.state.message ? (
+              <Text style={[styles.message, this.colours().message]}>{this.state.message}</Text>
+            ) : null}
           </View>
         </ScrollView>
       </View>
@@ -269,25 +284,22 @@ export class GithubTokenPage extends React.Component<TabScreenProps, State> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
+  container: { flex: 1 },
   body: { padding: 16 },
   section: { marginTop: 8 },
-  text: { color: '#424242', fontSize: 14, lineHeight: 20, marginBottom: 10 },
-  strong: { color: '#212121', fontSize: 16, fontWeight: '600', marginBottom: 6 },
-  warning: { color: '#b71c1c', fontSize: 14, lineHeight: 20, marginBottom: 10 },
-  message: { color: '#212121', fontSize: 14, lineHeight: 20, marginTop: 10 },
+  text: { fontSize: 14, lineHeight: 20, marginBottom: 10 },
+  strong: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
+  warning: { fontSize: 14, lineHeight: 20, marginBottom: 10 },
+  message: { fontSize: 14, lineHeight: 20, marginTop: 10 },
   input: {
-    borderColor: '#757575',
     borderWidth: 1,
     borderRadius: 3,
     paddingHorizontal: 8,
     height: 44,
-    color: '#212121',
     marginBottom: 10,
   },
   remember: { marginBottom: 6, minHeight: 44 },
   button: {
-    backgroundColor: '#424242',
     borderRadius: 3,
     minHeight: 44,
     alignItems: 'center',
@@ -295,5 +307,19 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   busy: { opacity: 0.6 },
-  buttonText: { color: 'white', fontSize: 16 },
+  buttonText: { fontSize: 16 },
 });
+
+/** The colours of the page's texts, the field and the button, once per palette. */
+const colourStyles = memoizeOne((palette: Palette) =>
+  StyleSheet.create({
+    container: { backgroundColor: palette.surface },
+    text: { color: palette.textMuted },
+    strong: { color: palette.text },
+    warning: { color: palette.badge },
+    message: { color: palette.text },
+    input: { color: palette.text, borderColor: palette.icon },
+    button: { backgroundColor: palette.outsideButton },
+    buttonText: { color: palette.outsideButtonText },
+  }),
+);

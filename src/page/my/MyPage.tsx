@@ -160,7 +160,9 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   private renderGroup(group: SettingGroup, tint: Theme['styles']['tabBarSelectedIcon']): React.ReactNode {
     return (
       <View key={group.title}>
-        <Text style={[styles.groupTitle, this.palette().styles.textMuted]}>{group.title}</Text>
+        <Text style={[styles.groupTitle, this.palette().styles.textMuted]} accessibilityRole="header" aria-level={2}>
+          {group.title}
+        </Text>
         <Line testID="my-line" />
         {group.rows.map((row, index) => (
           <View key={row.text}>
