@@ -225,7 +225,7 @@ test('a second start without network shows the stored lists; the worker holds no
 }) => {
   await openApp(page);
   await workerInControl(page);
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
   await page.getByRole('tablist').last().getByRole('tab', { name: 'Trending', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Trending', selected: true })).toBeVisible();
   await expect(page.locator('[data-testid="repository-panel"]')).toHaveCount(0);
@@ -241,9 +241,9 @@ test('a second start without network shows the stored lists; the worker holds no
 
   await context.setOffline(true);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
   // Screens loaded later come from the precache too.
-  await page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).click();
+  await repositoryCard(page, 'daniel-e/tetros').click();
   await expect(heading(page, 'daniel-e/tetros')).toBeVisible();
   await context.setOffline(false);
 });
