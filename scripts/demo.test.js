@@ -193,9 +193,11 @@ test('the demo serves captured searches, trending pages and its configuration, s
   const record = await (await fetch(`${config.info.url}${config.items[0]}`)).json();
   assert.equal(record.full_name, 'hub4j/github-api');
   // The same configuration is built in, for the first start.
+  // The first start's scripts, whichever of them holds it.
   const page = await (await fetch(`${appUrl}/`)).text();
-  const script = /<script src="([^"]+)"/.exec(page)?.[1];
-  const bundle = await (await fetch(`${appUrl}${script}`)).text();
+  const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  assert.ok(scripts.length > 0, 'the page names no script');
+  const bundle = (await Promise.all(scripts.map(async (src) => (await fetch(`${appUrl}${src}`)).text()))).join('\n');
   assert.ok(bundle.includes('octokit-fixture-org/hello-world') && !bundle.includes('orbivue-site'));
 
   await tryTabs();

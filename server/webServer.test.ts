@@ -147,6 +147,14 @@ describe('the web build server and the GitHub stand-in, over loopback', () => {
     expect(await json(`${github}/__standin/requests`)).toEqual([forwarded]);
   });
 
+  it("passes on no Authorization header of the client's to the GitHub site", async () => {
+    const headers = { Authorization: `Bearer ${ACCEPTED_TOKEN}` };
+    expect((await request(`${app.url}/github/trending?since=daily`, { headers })).status).toBe(200);
+    expect(await json(`${github}/__standin/authorizations`)).toEqual([
+      { path: '/trending?since=daily', authorization: null },
+    ]);
+  });
+
   it.each([
     ['GET', '/github/login'],
     ['GET', '/github/repos/a/b'],

@@ -37,6 +37,14 @@ describe('the token rule', () => {
     // A configured API over plain http elsewhere never gets the token.
     ['http://github.example.com', 'http://github.example.com/user', false],
     ['http://10.0.0.5:8080', 'http://10.0.0.5:8080/user', false],
+    // An API below the root of a host that it shares with the web site (GitHub Enterprise).
+    ['https://ghe.example.com/api/v3', 'https://ghe.example.com/api/v3/search/repositories?q=x', true],
+    ['https://ghe.example.com/api/v3/', 'https://ghe.example.com/api/v3/user', true],
+    ['https://ghe.example.com/api/v3', 'https://ghe.example.com/trending?since=daily', false],
+    ['https://ghe.example.com/api/v3', 'https://ghe.example.com/api/v30/user', false],
+    ['https://ghe.example.com/api/v3', 'https://ghe.example.com/api/v3/../../trending', false],
+    ['https://ghe.example.com/api/v3', 'https://ghe.example.com/api/v3/%2E%2E/%2e%2e/login', false],
+    ['https://ghe.example.com/api/v3', 'https://ghe.example.com/api/v3?q=/api/v3/', true],
     // An API address that is no origin at all.
     ['not an address', 'not an address/user', false],
   ])('API %s, request %s: %s', (apiUrl, url, carries) => {

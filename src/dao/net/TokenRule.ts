@@ -34,15 +34,37 @@ export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+/** The path of an address that starts with its origin: up to its query or fragment. */
+function pathOf(url: string): string {
+  const rest = url.replace(ORIGIN, '');
+  const end = rest.search(/[?#]/);
+  return end < 0 ? rest : rest.slice(0, end);
+}
+
+/**
+ * Whether `path` lies under the API's own path, segment by segment. An API that is not at the
+ * root of its host (GitHub Enterprise's "https://ghe.example.com/api/v3") shares the host with
+ * the web site, whose pages must not get the token; a dot segment could climb out of the API's
+ * path once the address is normalised, so a path holding one is never under it.
+ */
+function isUnderApiPath(path: string, apiPath: string): boolean {
+  const base = apiPath.replace(/\/+$/, '');
+  if (base === '') return true;
+  if (/(^|\/)(\.|%2e){1,2}(\/|$)/i.test(path)) return false;
+  return path === base || path.startsWith(`${base}/`);
+}
+
 /**
  * Whether a request to `url` may carry the user's GitHub token: only when it goes to the
- * configured API's origin, and only over https (or plain http to this machine, where no network
- * carries it). The trending forwarder, the web site and the configuration host never get it.
+ * configured API (its origin, and its path where it has one), and only over https (or plain http
+ * to this machine, where no network carries it). The trending forwarder, the web site and the
+ * configuration host never get it.
  */
 export function mayCarryToken(url: string, apiUrl: string): boolean {
   const target = originOf(url);
   const api = originOf(apiUrl);
   if (!target || !api) return false;
   const sameOrigin = target.scheme === api.scheme && target.host === api.host && target.port === api.port;
-  return sameOrigin && (target.scheme === 'https' || isLoopback(target.host));
+  if (!sameOrigin || !isUnderApiPath(pathOf(url), pathOf(apiUrl))) return false;
+  return target.scheme === 'https' || isLoopback(target.host);
 }
