@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, standInUrl, storedValue, test } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storedValue,
+  test,
+} from './journeys';
 
 /**
  * A configuration naming repositories the stand-in has captured records of, in an order of its
@@ -97,7 +106,7 @@ test("the author page's repository group lists the configured records once they 
 
   await openFromMenu(page, 'About Author');
   await page.getByRole('button', { name: REPOSITORY_GROUP }).click();
-  await expect(page.getByRole('button', { name: 'hub4j/github-api', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'hub4j/github-api')).toBeVisible();
   expect(await cellNames(page)).toEqual(CONFIGURED_NAMES);
 });
 
@@ -110,7 +119,7 @@ test("a star set on the author page's repository cell shows in the Favorite tab'
   await back(page);
 
   await page.getByRole('tab', { name: 'Favorite' }).click();
-  await expect(page.getByRole('button', { name: 'hub4j/github-api', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'hub4j/github-api')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unstar hub4j/github-api' })).toBeVisible();
   expect(JSON.parse((await storedText(page, 'favorite_popular')) ?? '[]')).toEqual(['617210']);
 });
@@ -130,7 +139,7 @@ test('"Website" on the About page opens the homepage of the stored record', asyn
   await storeConfiguredRepositories(page);
   await page.getByRole('tab', { name: 'My' }).click();
   await page.getByRole('button', { name: 'Orbivue', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'hub4j/github-api', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'hub4j/github-api')).toBeVisible();
   await page.getByRole('button', { name: 'Website' }).click();
   await expect(page.getByRole('heading', { name: 'Orbivue' })).toBeVisible();
   const frame = page.locator('iframe');

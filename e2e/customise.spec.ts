@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, storedValue, test, titleBar } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  storedValue,
+  test,
+  titleBar,
+} from './journeys';
 
 const RED = 'rgb(244, 67, 54)';
 /** Red as text on the light page, shaded to 4.5:1. */
@@ -81,7 +90,7 @@ test('a colour picked on the My tab recolours the bars and tabs at once, reloads
   page,
 }) => {
   await openApp(page);
-  const row = page.getByRole('button', { name: 'daniel-e/tetros', exact: true });
+  const row = repositoryCard(page, 'daniel-e/tetros');
   await expect(row).toBeVisible();
   // A list that was drawn again from scratch would replace this node.
   const drawnRow = await row.elementHandle();
@@ -127,7 +136,7 @@ test('"Custom Key": switching "React Native" on and saving restarts on Popular w
 test('"Sort Key": the last key dragged to the top leads the tabs after saving', async ({ page }) => {
   await openApp(page);
   await openMenuEntry(page, 'Sort Key');
-  const row = (name: string) => page.getByRole('button', { name, exact: true });
+  const row = (name: string) => page.getByRole('group', { name, exact: true });
   await expect(row('iOS')).toBeVisible();
   await dragAbove(page, row('iOS'), row('ALL'));
   // The list takes the new order once the dropped row has settled; only then is there a change to save.
@@ -135,7 +144,7 @@ test('"Sort Key": the last key dragged to the top leads the tabs after saving', 
   await expect
     .poll(() =>
       page
-        .getByRole('button')
+        .getByRole('group')
         .evaluateAll(
           (rows, names) => rows.map((r) => r.getAttribute('aria-label')).filter((n) => names.includes(n ?? '')),
           keys,
@@ -163,7 +172,15 @@ test('"Sort Key": the last key dragged to the top leads the tabs after saving', 
 test('"Remove Key": a removed key leaves the tabs and the stored list', async ({ page }) => {
   await openApp(page);
   await openMenuEntry(page, 'Remove Key');
-  await page.getByRole('checkbox', { name: 'iOS' }).click();
+  // The state is in the page for a screen reader (aria-checked), not only in the drawn mark.
+  const box = page.getByRole('checkbox', { name: 'iOS' });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await box.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await box.press('Enter');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Remove' }).click();
 
   await expect(page.getByRole('heading', { name: 'Remove Key' })).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, openApp, resetStandIn, storedValue, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, storedValue, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -6,7 +6,7 @@ test.beforeEach(async ({ page }) => {
 
 test("a repository's detail page shows the record and opens GitHub in a tab of its own", async ({ page, context }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).click();
+  await repositoryCard(page, 'daniel-e/tetros').click();
   await expect(page.getByRole('heading', { name: 'daniel-e/tetros' })).toBeVisible();
 
   // github.com refuses to be framed: the app shows the record itself instead.

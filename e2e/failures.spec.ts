@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInUrl, storedValue, test, writeStored } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, standInUrl, storedValue, test, writeStored } from './journeys';
 
 /**
  * What a list says when its load fails: each kind of failure on a first start (nothing stored)
@@ -115,7 +115,7 @@ const FAULTS: Fault[] = [
 ];
 
 function row(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return repositoryCard(page, name);
 }
 
 /** The status area of the list being shown, holding `text`. */

@@ -4,6 +4,7 @@ import {
   checkStoreWrites,
   expect,
   openApp,
+  repositoryCard,
   resetStandIn,
   standInRequests,
   standInUrl,
@@ -29,7 +30,7 @@ const TETROS_ID = '68911683';
 const DEFAULT_GREEN = 'rgb(76, 175, 80)';
 
 function row(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return repositoryCard(page, name);
 }
 
 function star(page: Page, name: string, starred: boolean) {

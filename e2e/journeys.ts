@@ -20,6 +20,15 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
 }
 
+/**
+ * The card of a repository: one button whose name starts with the repository's full name, the
+ * rest of it (description, language, stars) after a comma.
+ */
+export function repositoryCard(within: Pick<Page, 'getByRole'>, fullName: string) {
+  const escaped = fullName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return within.getByRole('button', { name: new RegExp(`^${escaped}(, |$)`) });
+}
+
 export function titleBar(page: Page) {
   return page.locator('[data-testid="navigation-bar"]:visible').first();
 }

@@ -4,6 +4,7 @@ import { ACCEPTED_TOKEN } from './githubStandIn';
 import {
   expect,
   openApp,
+  repositoryCard,
   resetStandIn,
   standInRequests,
   standInUrl,
@@ -21,7 +22,7 @@ const allToday = 'https://github.com/trending/All Language?since=daily';
 test('a spoken language narrows the trending lists under addresses of their own, and is kept', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Trending' }).click();
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
   await expect.poll(() => storedValue(page, allToday)).not.toBeNull();
   const before = await storedValue(page, allToday);
 
@@ -30,7 +31,7 @@ test('a spoken language narrows the trending lists under addresses of their own,
   await page.getByRole('textbox', { name: 'Filter spoken languages' }).fill('chin');
   await page.getByRole('radio', { name: 'Chinese' }).click();
   await expect(page.getByRole('button', { name: 'Spoken language: Chinese (zh)' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
   await expect
     .poll(() => standInRequests(page))
     .toEqual(
@@ -86,7 +87,7 @@ async function search(page: Page, term: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search repos' }).fill(term);
   await page.getByRole('button', { name: 'Go', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).last()).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros').last()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
 }
 
@@ -117,7 +118,7 @@ test('a GitHub token: refused, accepted and sent only to the API, removed', asyn
   await page.getByRole('button', { name: 'Back' }).last().click();
   await search(page, 'tetris');
   await page.getByRole('tab', { name: 'Trending' }).click();
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
   const atStandIn = await standInAuthorizations(page);
   const bearer = `Bearer ${ACCEPTED_TOKEN}`;
   expect(atStandIn.filter(({ path }) => path.startsWith('/search/')).length).toBeGreaterThan(0);
@@ -202,10 +203,10 @@ const allSearch = `${standInUrl}/search/repositories?q=ALL&sort=stars`;
 test('a Popular list loads its next pages as it is scrolled and survives a rate limit on page 3', async ({ page }) => {
   await page.request.post(`${standInUrl}/__standin/fault?kind=rate-limit&page=3`);
   await openApp(page);
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
   await expect(page.getByText('1,677 repositories')).toBeVisible();
 
-  const second = page.getByRole('button', { name: 'daniel-e/tetros-p2-1', exact: true });
+  const second = repositoryCard(page, 'daniel-e/tetros-p2-1');
   await scrollListTo(page, second);
   await scrollListTo(page, page.getByRole('button', { name: 'Try again' }));
   await expect(
@@ -214,11 +215,11 @@ test('a Popular list loads its next pages as it is scrolled and survives a rate 
   const retry = page.getByRole('button', { name: 'Try again' });
   await expect(retry).toBeVisible();
   // The rows stay: the last of page 2 stands just above the line (rows far above are not drawn).
-  await expect(page.getByRole('button', { name: 'alexsteb/tetris_disassembly-p2-30', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'alexsteb/tetris_disassembly-p2-30')).toBeVisible();
 
   await resetStandIn(page);
   await retry.click();
-  const third = page.getByRole('button', { name: 'daniel-e/tetros-p3-1', exact: true });
+  const third = repositoryCard(page, 'daniel-e/tetros-p3-1');
   await expect(third).toBeAttached();
   await expect(retry).toHaveCount(0);
   await page.getByRole('button', { name: 'Star daniel-e/tetros-p3-1' }).click();

@@ -1,4 +1,4 @@
-import { expect, openApp, resetStandIn, standInUrl, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, standInUrl, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -15,7 +15,7 @@ test('rows that a later download brings are marked "New" and counted in the tab 
   await openApp(page);
   await page.getByRole('tab', { name: 'Trending' }).click();
   const allTab = page.getByRole('tab', { name: /^All Language/ });
-  await expect(page.getByRole('button', { name: 'PRIS-CV/DemoFusion', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'PRIS-CV/DemoFusion')).toBeVisible();
   await expect(page.getByRole('button', { name: /linexjlin\/GPTs/ })).toHaveCount(0);
   await expect(allTab).toHaveAccessibleName('All Language');
   await expect(page.getByText('New', { exact: true })).toHaveCount(0);
@@ -26,10 +26,10 @@ test('rows that a later download brings are marked "New" and counted in the tab 
   await page.reload();
   await page.getByRole('tab', { name: 'Trending' }).click();
   await expect(page.getByRole('tab', { name: 'All Language · 2 new' })).toBeVisible();
-  const marked = page.getByRole('button', { name: 'linexjlin/GPTs, New', exact: true }).first();
+  const marked = page.getByRole('button', { name: /^linexjlin\/GPTs, New, / }).first();
   await expect(marked.getByText('New', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ml-explore/mlx-examples, New', exact: true }).first()).toBeVisible();
-  const unmarked = page.getByRole('button', { name: 'PRIS-CV/DemoFusion', exact: true }).first();
+  await expect(page.getByRole('button', { name: /^ml-explore\/mlx-examples, New, / }).first()).toBeVisible();
+  const unmarked = repositoryCard(page, 'PRIS-CV/DemoFusion').first();
   await expect(unmarked).toBeVisible();
   await expect(unmarked.getByText('New', { exact: true })).toHaveCount(0);
 });

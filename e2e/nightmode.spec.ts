@@ -140,7 +140,7 @@ test('"Night mode" set to Dark darkens every screen, is stored under a key of it
   await page.getByRole('tab', { name: 'Popular' }).click();
   await expect(firstCard(page)).toBeVisible();
   expect(await groundOf(page, '[data-testid="home-page"]')).toBe(DARK_PAGE);
-  expect(await firstCard(page).evaluate((card) => getComputedStyle(card.firstElementChild!).backgroundColor)).toBe(
+  expect(await firstCard(page).evaluate((card) => getComputedStyle(card.parentElement!).backgroundColor)).toBe(
     DARK_CARD,
   );
   // The theme colour stays the accent: the title bar keeps the stored colour.
@@ -315,7 +315,7 @@ for (const scheme of ['dark', 'light'] as const) {
 
     await page.getByRole('tab', { name: 'My' }).click();
     await page.getByRole('button', { name: 'Sort Key' }).click();
-    await expect(page.getByRole('button', { name: 'ALL' })).toBeVisible();
+    await expect(page.getByRole('group', { name: 'ALL' })).toBeVisible();
     await screen('sort-key');
     await page.getByRole('button', { name: 'Back' }).click();
 

@@ -1,4 +1,14 @@
-import { expect, openApp, resetStandIn, standInRequests, standInUrl, storedValue, test, writeStored } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storedValue,
+  test,
+  writeStored,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -8,7 +18,7 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await openApp(page);
   for (const key of ['ALL', 'Android', 'iOS']) await expect(page.getByRole('tab', { name: key })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'React Native' })).toHaveCount(0);
-  const row = page.getByRole('button', { name: 'daniel-e/tetros', exact: true });
+  const row = repositoryCard(page, 'daniel-e/tetros');
   await expect(row).toBeVisible();
   await expect(row.getByText('Tetris that fits into the boot sector.')).toBeVisible();
   expect(await standInRequests(page)).toContain('/search/repositories?q=ALL&sort=stars');
@@ -25,7 +35,7 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();
 
   await page.getByRole('tab', { name: 'iOS' }).click();
-  await expect(page.getByRole('button', { name: 'hub4j-test-org/test-issue-events', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'hub4j-test-org/test-issue-events')).toBeVisible();
 
   await expect
     .poll(async () => JSON.parse((await storedValue(page, 'favorite_popular')) ?? '[]'))
@@ -38,9 +48,9 @@ test('the Popular tab lists the default keys, keeps a star through the detail pa
   await page.reload();
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' })).toBeVisible();
   await page.getByRole('tab', { name: 'Android' }).click();
-  await expect(page.getByRole('button', { name: 'anneslin/yigit', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'anneslin/yigit')).toBeVisible();
   await page.getByRole('tab', { name: 'iOS' }).click();
-  await expect(page.getByRole('button', { name: 'hub4j-test-org/test-issue-events', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'hub4j-test-org/test-issue-events')).toBeVisible();
   const searches = (await standInRequests(page)).filter((path) => path.startsWith('/search/'));
   expect(searches).toEqual([]);
 });
@@ -51,7 +61,7 @@ test('a rate-limited start keeps the app working and shows no rows', async ({ pa
   await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
   await page.getByRole('tab', { name: 'Trending' }).click();
   await page.getByRole('tab', { name: 'Popular' }).click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toHaveCount(0);
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toHaveCount(0);
 });
 
 test('a round trip through the other tabs creates no top tab again and asks for nothing', async ({ page }) => {
@@ -79,12 +89,12 @@ test('the Refresh button downloads a stale list again and shows the new rows', a
   await openApp(page);
   await writeStored(page, { [key]: JSON.stringify({ items: [old], date: Date.now() }) });
   await page.reload();
-  await expect(page.getByRole('button', { name: 'someone/old-row', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toHaveCount(0);
+  await expect(repositoryCard(page, 'someone/old-row')).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toHaveCount(0);
 
   // The list turns stale while it is shown; the button does what a pull does on a phone.
   await writeStored(page, { [key]: JSON.stringify({ items: [old], date: Date.now() - 86_400_000 }) });
   await page.getByRole('button', { name: 'Refresh' }).first().click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'someone/old-row', exact: true })).toHaveCount(0);
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
+  await expect(repositoryCard(page, 'someone/old-row')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -31,7 +31,7 @@ function sharedData(page: Page): Promise<unknown[]> {
 
 async function openDetail(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).click();
+  await repositoryCard(page, 'daniel-e/tetros').click();
   await expect(page.getByRole('heading', { name: 'daniel-e/tetros' })).toBeVisible();
 }
 

@@ -2,7 +2,16 @@ import fs from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { clearStored, expect, openApp, resetStandIn, storedValue, storedValues, test } from './journeys';
+import {
+  clearStored,
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  storedValue,
+  storedValues,
+  test,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -58,7 +67,7 @@ test('stars exported to a file come back byte for byte in an app that has none',
   expect(await favoriteTexts(page)).toEqual(before);
 
   await page.getByRole('tab', { name: 'Favorite' }).click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).last()).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros').last()).toBeVisible();
   // The bottom tab, not the Favorite page's own tab of the same name.
   await page.getByRole('tab', { name: 'Popular', exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' }).first()).toBeVisible();

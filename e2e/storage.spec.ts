@@ -5,6 +5,7 @@ import tetris from './fixtures/api/search-repositories-q-tetris-assembly-sort-st
 import {
   expect,
   openApp,
+  repositoryCard,
   resetStandIn,
   standInUrl,
   storeBeforeStart,
@@ -94,7 +95,7 @@ test('an upgrade from localStorage keeps every star, list and setting, byte for 
   await page.reload();
   await showsEarlierStore(page);
   await page.getByRole('tab', { name: 'Favorite' }).click();
-  await expect(page.getByRole('button', { name: TETROS.full_name, exact: true })).toBeVisible();
+  await expect(repositoryCard(page, TETROS.full_name)).toBeVisible();
   expect(await movedValues(page)).toEqual(EARLIER);
   expect(await localValues(page)).toEqual({ [LOCAL_MARK]: '1' });
 });
@@ -149,7 +150,7 @@ test('a store of 5,000 real-size stars starts, shows them, and takes one more', 
   expect(keys.reduce((chars, key) => chars + (held[key]?.length ?? 0), 0)).toBeGreaterThan(5000 * 5000);
 
   await page.getByRole('tab', { name: 'Favorite' }).click();
-  await expect(page.getByRole('button', { name: first.full_name, exact: true })).toBeVisible();
+  await expect(repositoryCard(page, first.full_name)).toBeVisible();
 
   // A second start on the same store (at the home address: a reload opens the Favorite tab again), then one more star.
   await page.goto('/');

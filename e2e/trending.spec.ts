@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, standInUrl, storedValue, test, writeStored } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storedValue,
+  test,
+  writeStored,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -11,7 +21,7 @@ const allTodayKey = 'https://github.com/trending/All Language?since=daily';
 async function openTrending(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('tab', { name: 'Trending' }).click();
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
 }
 
 test('the Trending tab lists the default languages for today, and a new period for every tab', async ({ page }) => {
@@ -20,7 +30,7 @@ test('the Trending tab lists the default languages for today, and a new period f
     await expect(page.getByRole('tab', { name })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Trending Today' })).toBeVisible();
-  const row = page.getByRole('button', { name: 'linexjlin/GPTs', exact: true });
+  const row = repositoryCard(page, 'linexjlin/GPTs');
   await expect(row.getByText(/stars today$/)).toBeVisible();
   expect(await standInRequests(page)).toEqual(
     expect.arrayContaining(['/trending?since=daily', '/trending/actionscript?since=daily']),
@@ -29,9 +39,9 @@ test('the Trending tab lists the default languages for today, and a new period f
   await page.getByRole('button', { name: 'Trending Today' }).click();
   await page.getByRole('menuitem', { name: 'This Week' }).click();
   await expect(page.getByRole('button', { name: 'Trending This Week' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'LC044/WeChatMsg', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'LC044/WeChatMsg')).toBeVisible();
   await page.getByRole('tab', { name: 'ApacheConf' }).click();
-  await expect(page.getByRole('button', { name: 'mastodon/mastodon', exact: true }).last()).toBeVisible();
+  await expect(repositoryCard(page, 'mastodon/mastodon').last()).toBeVisible();
   expect(await standInRequests(page)).toEqual(
     expect.arrayContaining([
       '/trending?since=weekly',
@@ -54,11 +64,11 @@ test('stars of both sources are listed on the Favorite tab, and an unstar there 
   await page.getByRole('button', { name: 'Star linexjlin/GPTs' }).click();
 
   await bottomTab('Favorite').click();
-  await expect(page.getByRole('button', { name: 'daniel-e/tetros', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
   await favoriteTab('Trending').click();
   await expect(favoriteTab('Trending')).toHaveAttribute('aria-selected', 'true');
   const favorites = page.getByTestId('tab-screen-flag_favoriteTab');
-  await expect(favorites.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(favorites, 'linexjlin/GPTs')).toBeVisible();
   await favorites.getByRole('button', { name: 'Unstar linexjlin/GPTs' }).click();
   await expect(favorites.getByRole('button', { name: 'Star linexjlin/GPTs' })).toBeVisible();
 
@@ -86,13 +96,13 @@ test('unknown trending markup on a refresh keeps the stored rows on screen and i
   await expect.poll(() => standInRequests(page)).toContain('/trending?since=daily');
   await expect(refresh).toBeEnabled();
   await expect(page.getByTestId('list-loading')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'linexjlin/GPTs', exact: true })).toBeVisible();
+  await expect(repositoryCard(page, 'linexjlin/GPTs')).toBeVisible();
   expect(await storedValue(page, allTodayKey)).toBe(stored);
 });
 
 test("a trending row's detail page holds and opens only addresses on the real web site", async ({ page }) => {
   await openTrending(page);
-  await page.getByRole('button', { name: 'linexjlin/GPTs', exact: true }).click();
+  await repositoryCard(page, 'linexjlin/GPTs').click();
   await expect(page.getByRole('heading', { name: 'linexjlin/GPTs' })).toBeVisible();
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Open on GitHub' }).click();

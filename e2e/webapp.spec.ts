@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetStandIn, standInRequests, storedValue, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, standInRequests, storedValue, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -35,7 +35,7 @@ test('every screen kind has its address and tab title; Back and Forward move thr
   await expect(page).toHaveURL(/\/popular$/);
 
   // A detail page, by owner/name.
-  await page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).click();
+  await repositoryCard(page, 'daniel-e/tetros').click();
   await expect(heading(page, 'daniel-e/tetros')).toBeVisible();
   expect(path(page)).toBe('/repo/daniel-e/tetros');
   await expect(page).toHaveTitle('daniel-e/tetros · Orbivue');
@@ -108,7 +108,7 @@ test('a reload or a pasted address opens its screen after the welcome screen, wi
   page,
 }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'daniel-e/tetros', exact: true }).click();
+  await repositoryCard(page, 'daniel-e/tetros').click();
   await expect(heading(page, 'daniel-e/tetros')).toBeVisible();
   // Not starred, not stored: a reload reads the repository from the API.
   await page.reload();

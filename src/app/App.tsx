@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { SCREEN } from '../common/screen/ScreenName';
 import { ConfirmAlert } from '../common/platform/ConfirmAlert';
+import { keepButtonsInTabOrder } from '../common/platform/FocusRepair';
 import { GestureRoot } from '../common/platform/GestureRoot';
+import { ToastHost } from '../common/platform/ToastHost';
 import { AppearanceRoot } from '../common/theme/AppearanceRoot';
 import { AppConfig } from '../dao/AppConfig';
 import { ScreenStack } from './ScreenStack';
@@ -17,6 +18,7 @@ export class App extends React.Component {
     super(props);
     // Loads in the background; start-up does not wait for it.
     AppConfig.init(true);
+    keepButtonsInTabOrder();
   }
 
   override render(): React.ReactNode {
@@ -26,7 +28,7 @@ export class App extends React.Component {
           <AppearanceRoot>
             <ScreenStack initialRoute={{ name: SCREEN.Welcome, component: WelcomePage }} />
             <ConfirmAlert />
-            <Toast />
+            <ToastHost />
           </AppearanceRoot>
         </SafeAreaProvider>
       </GestureRoot>

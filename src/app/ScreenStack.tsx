@@ -18,6 +18,7 @@ import React from 'react';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { Toaster } from '../common/platform/Toaster';
 import { ScreenFailure } from '../common/ScreenFailure';
+import { ReduceMotion } from '../common/platform/ReduceMotion';
 import { BackKey } from '../common/platform/BackKey';
 import { readStartAddress } from '../common/platform/StartAddress';
 import type { Navigator, Route } from '../common/screen/Route';
@@ -118,6 +119,11 @@ interface Props {
   initialRoute: Route;
 }
 
+interface StackState {
+  /** Screens change without sliding when the user asked for less motion. */
+  reduceMotion: boolean;
+}
+
 interface StartTarget {
   name: ScreenName;
   address: AddressParams;
@@ -128,7 +134,9 @@ interface StartTarget {
  * transitions and the iOS swipe back. Its linking option gives every screen with an address its
  * path in the browser (and its deep link on the phones), and the browser's tab its title.
  */
-export class ScreenStack extends React.Component<Props> implements Navigator {
+export class ScreenStack extends React.Component<Props, StackState> implements Navigator {
+  override state: StackState = { reduceMotion: ReduceMotion.isEnabled };
+  private unsubscribe: (() => void) | undefined;
   private readonly registry = new RouteRegistry();
   private readonly navigation = createNavigationContainerRef<StackParams>();
   private readonly initialKey: string;
@@ -159,6 +167,14 @@ export class ScreenStack extends React.Component<Props> implements Navigator {
         this.startTarget = { name: top.name, address: addressOf(top.params as EntryParams | undefined) };
       }
     });
+  }
+
+  override componentDidMount(): void {
+    this.unsubscribe = ReduceMotion.subscribe((reduceMotion) => this.setState({ reduceMotion }));
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
   }
 
   push(route: Route): void {
@@ -283,7 +299,11 @@ export class ScreenStack extends React.Component<Props> implements Navigator {
           onStateChange={this.onStateChange}
         >
           <Stack.Navigator
-            screenOptions={({ route }) => ({ headerShown: false, title: this.titleOf(route.name, route.params) })}
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              title: this.titleOf(route.name, route.params),
+              animation: this.state.reduceMotion ? 'none' : 'default',
+            })}
           >
             {Object.values(SCREEN).map((name) => (
               <Stack.Screen key={name} name={name} component={RouteScreen} />

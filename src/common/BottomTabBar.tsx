@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Theme } from '../dao/Theme';
 import type { ImageName } from '../res/images/Images';
 import { AppImage } from './AppImage';
+import { arrowKeyTabs } from './platform/TabKeys';
 import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
 import { paletteOf } from './theme/Palette';
 
@@ -22,7 +23,17 @@ interface Props<K extends string> {
 
 /** The bar of the home screen's four tabs; the selected one is drawn in the theme colour. */
 export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>> {
+  /** The tab one along from the selected one, by an arrow key, stopping at either end. */
+  private onStep = (step: -1 | 1): void => {
+    const { tabs, selected, onSelect } = this.props;
+    const next = tabs[tabs.findIndex((tab) => tab.key === selected) + step];
+    if (next) onSelect(next.key);
+  };
+
+  private readonly tabKeys = arrowKeyTabs(this.onStep);
+
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { tabs, selected, theme, onSelect } = this.props;
     const palette = paletteOf(theme, appearanceOf(this).scheme);
@@ -30,7 +41,7 @@ export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>
     // The selected tab's label is text on the bar: the theme colour shaded until it reads.
     const selectedTint = { tintColor: palette.accentText };
     return (
-      <View style={[styles.bar, bar]} accessibilityRole="tablist" testID="bottom-tab-bar">
+      <View style={[styles.bar, bar]} accessibilityRole="tablist" testID="bottom-tab-bar" {...this.tabKeys}>
         {tabs.map((tab) => {
           const isSelected = tab.key === selected;
           return (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -39,5 +39,26 @@ describe('CheckBox', () => {
     expect(screen.getByText('off')).toBeTruthy();
     await fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByText('on')).toBeTruthy();
+  });
+
+  it('says its state to the screen reader after every tap (the browser journey reads aria-checked)', async () => {
+    await render(<CheckBox isChecked onClick={jest.fn()} rightText="Java" />);
+    const box = screen.getByRole('checkbox', { name: 'Java' });
+    expect(box.props.accessibilityState).toEqual({ checked: true });
+    await fireEvent.press(box);
+    expect(box.props.accessibilityState).toEqual({ checked: false });
+  });
+
+  it('does not dim while held down', async () => {
+    jest.useFakeTimers();
+    await render(<CheckBox onClick={jest.fn()} leftText="Go" />);
+    const box = screen.getByRole('checkbox');
+    const touch = { timestamp: 0, locationX: 0, locationY: 0, pageX: 0, pageY: 0, touches: [], changedTouches: [] };
+    await fireEvent(box, 'responderGrant', { nativeEvent: touch, persist: jest.fn() });
+    await act(() => jest.advanceTimersByTime(500));
+    for (const drawn of [box, box.children[0], within(box).getByText('Go')]) {
+      expect(drawn).not.toHaveStyle({ opacity: expect.any(Number) });
+    }
+    jest.useRealTimers();
   });
 });

@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppImage } from './AppImage';
+import { spaceKeyPress } from './platform/SpaceKey';
 import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
 import { surfacesOf } from './theme/Palette';
 
@@ -36,6 +29,7 @@ interface State {
 /** A check box with a label on either side; it keeps its own mark. */
 export class CheckBox extends React.Component<Props, State> {
   static override contextType = AppearanceContext;
+
   constructor(props: Props) {
     super(props);
     this.state = { isChecked: props.isChecked ?? false };
@@ -72,22 +66,25 @@ export class CheckBox extends React.Component<Props, State> {
 
   override render(): React.ReactNode {
     const { style, leftText, rightText } = this.props;
+    const { isChecked } = this.state;
+    // A tap shows nothing but the new mark. The state is given twice: the phones read
+    // `accessibilityState`, react-native-web maps only `aria-checked` for a check box.
     return (
-      <TouchableHighlight
+      <Pressable
         style={style}
         onPress={this.onClick}
-        underlayColor="transparent"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: this.state.isChecked }}
-        aria-checked={this.state.isChecked}
+        accessibilityState={{ checked: isChecked }}
+        aria-checked={isChecked}
         accessibilityLabel={leftText ?? rightText}
+        {...spaceKeyPress(this.onClick)}
       >
         <View style={styles.container}>
           {this.renderLeft()}
           {this.renderImage()}
           {this.renderRight()}
         </View>
-      </TouchableHighlight>
+      </Pressable>
     );
   }
 }

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ReduceMotion } from './platform/ReduceMotion';
 import { rememberFocus } from './platform/FocusReturn';
 import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
 import { surfacesOf } from './theme/Palette';
@@ -25,38 +26,38 @@ interface Props {
   children: React.ReactNode;
 }
 
+interface State {
+  reduceMotion: boolean;
+}
+
 /**
  * A panel over the screen that every way out closes without a choice: the back key on phones,
  * Escape in the browser (react-native-web's modal reports it as a close request), a press
  * outside the panel and its own close button; the focus then goes back to the control that
  * opened it. In the browser the modal itself is the named dialog, once it has come in.
  */
-export class DialogFrame extends React.PureComponent<Props> {
+export class DialogFrame extends React.PureComponent<Props, State> {
   static override contextType = AppearanceContext;
+  override state: State = { reduceMotion: ReduceMotion.isEnabled };
+  private unsubscribe: (() => void) | undefined;
   private readonly focusReturn = rememberFocus();
 
+  override componentDidMount(): void {
+    this.unsubscribe = ReduceMotion.subscribe((reduceMotion) => this.setState({ reduceMotion }));
+  }
+
   override componentWillUnmount(): void {
+    this.unsubscribe?.();
     this.focusReturn.restore();
   }
+
   override render(): React.ReactNode {
     const { title, onClose, animationType = 'fade', panelStyle, testID, children } = this.props;
     const surfaces = surfacesOf(appearanceOf(this).scheme);
+    // A panel that would slide in just appears when less motion is asked for; a fade stays.
+    const animation = this.state.reduceMotion && animationType === 'slide' ? 'none' : animationType;
     return (
-      <Modal
-        visible
-        transparent
-        animationType={animationType}
-        onRequestClose={onClose}
-        testID={testID}
-        aria-label={title}
-      >
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: surfaces.overlay }]}
-          onPress={onClose}
-          accessible={false}
-          aria-hidden
-          testID="dialog-backdrop"
-        />
+      <Modal visible transparent animationType={animation} onRequestClose={onClose} testID={testID} aria-label={title}>
         <View style={[styles.panel, { backgroundColor: surfaces.surface, shadowColor: surfaces.shadow }, panelStyle]}>
           <View style={styles.header}>
             <Text style={[styles.title, { color: surfaces.text }]} accessibilityRole="header">
@@ -68,6 +69,15 @@ export class DialogFrame extends React.PureComponent<Props> {
           </View>
           {children}
         </View>
+        {/* After the panel, so that the focus moving into the dialog lands on the panel's first
+            control; drawn under the panel all the same. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: surfaces.overlay }]}
+          onPress={onClose}
+          accessible={false}
+          aria-hidden
+          testID="dialog-backdrop"
+        />
       </Modal>
     );
   }
@@ -75,6 +85,7 @@ export class DialogFrame extends React.PureComponent<Props> {
 
 const styles = StyleSheet.create({
   panel: {
+    zIndex: 1,
     borderRadius: 3,
     shadowOffset: { width: 2, height: 2 },
     shadowOpacity: 0.5,

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StatusBar, Text } from 'react-native';
 
@@ -64,8 +64,22 @@ describe('NavigationBar', () => {
     expect(screen.getByTestId('own')).not.toHaveStyle({ marginRight: 8 });
   });
 
-  it('builds empty buttons for absent slots', async () => {
+  it('keeps absent slots empty, with no control and so no focus stop without a name', async () => {
     await render(<NavigationBar title="T" />);
-    expect(screen.getAllByRole('button', { name: '' })).toHaveLength(2);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('navigation-bar-row').children).toHaveLength(3);
+  });
+
+  it('keeps the title clear of side buttons wider than its 40 points, centred, and back at 40 once they narrow', async () => {
+    await render(<NavigationBar title="T" rightButton={<Text>Search More</Text>} />);
+    const row = screen.getByTestId('navigation-bar-row');
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 50 } } });
+    await fireEvent(row.children[2] as never, 'layout', layout(96));
+    expect(screen.getByTestId('navigation-bar-title')).toHaveStyle({ left: 96, right: 96 });
+    await fireEvent(row.children[0] as never, 'layout', layout(120));
+    expect(screen.getByTestId('navigation-bar-title')).toHaveStyle({ left: 120, right: 120 });
+    await fireEvent(row.children[0] as never, 'layout', layout(0));
+    await fireEvent(row.children[2] as never, 'layout', layout(30));
+    expect(screen.getByTestId('navigation-bar-title')).toHaveStyle({ left: 40, right: 40 });
   });
 });

@@ -7,6 +7,7 @@ import {
   View,
   type StatusBarProps,
   type StyleProp,
+  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -53,12 +54,22 @@ const defaultStatusBar: StatusBarSettings = {
   animated: false,
 };
 
+interface State {
+  /** The widths of the side slots, once laid out. */
+  left: number;
+  right: number;
+}
+
 /** The title bar at the top of most screens. */
-export class NavigationBar extends React.PureComponent<NavigationBarProps> {
+export class NavigationBar extends React.PureComponent<NavigationBarProps, State> {
+  override state: State = { left: 0, right: 0 };
   static override contextType = AppearanceContext;
+
   private renderButton(button: BarButton | undefined, inRightSlot: boolean): React.ReactNode {
     if (React.isValidElement(button)) return button;
-    const description = button ?? { title: '' };
+    // An empty slot holds its place but is no control: a focus stop with no name helps no one.
+    if (!button) return null;
+    const description = button;
     return (
       <NavigationBarButton
         title={description.title}
@@ -67,6 +78,25 @@ export class NavigationBar extends React.PureComponent<NavigationBarProps> {
         style={inRightSlot ? [description.style, styles.rightButton] : description.style}
       />
     );
+  }
+
+  private onLeftLayout = (event: LayoutChangeEvent): void => {
+    const left = event.nativeEvent.layout.width;
+    if (left !== this.state.left) this.setState({ left });
+  };
+
+  private onRightLayout = (event: LayoutChangeEvent): void => {
+    const right = event.nativeEvent.layout.width;
+    if (right !== this.state.right) this.setState({ right });
+  };
+
+  /**
+   * The title keeps 40 points from either side, and more where a side's buttons are wider (two
+   * buttons, or large text): centred still, it is cut rather than drawn over them.
+   */
+  private titleInset(): ViewStyle | null {
+    const inset = Math.max(this.state.left, this.state.right);
+    return inset > TITLE_INSET ? { left: inset, right: inset } : null;
   }
 
   override render(): React.ReactNode {
@@ -93,8 +123,14 @@ export class NavigationBar extends React.PureComponent<NavigationBarProps> {
               ]}
               testID="navigation-bar-row"
             >
-              <View style={styles.slot}>{this.renderButton(leftButton, false)}</View>
-              <View style={[styles.titleArea, titleLayoutStyle]} pointerEvents="box-none" testID="navigation-bar-title">
+              <View style={styles.slot} onLayout={this.onLeftLayout}>
+                {this.renderButton(leftButton, false)}
+              </View>
+              <View
+                style={[styles.titleArea, this.titleInset(), titleLayoutStyle]}
+                pointerEvents="box-none"
+                testID="navigation-bar-title"
+              >
                 {titleView ?? (
                   <Text
                     style={[styles.title, palette.styles.onAccent]}
@@ -106,7 +142,9 @@ export class NavigationBar extends React.PureComponent<NavigationBarProps> {
                   </Text>
                 )}
               </View>
-              <View style={styles.slot}>{this.renderButton(rightButton, true)}</View>
+              <View style={styles.slot} onLayout={this.onRightLayout}>
+                {this.renderButton(rightButton, true)}
+              </View>
             </View>
           )}
         </View>
@@ -117,6 +155,9 @@ export class NavigationBar extends React.PureComponent<NavigationBarProps> {
 
 /** The bar of a screen that gives no theme. */
 const DEFAULT_BAR = '#4caf50';
+
+/** The title's distance from either side of the bar, at the least. */
+const TITLE_INSET = 40;
 
 const styles = StyleSheet.create({
   container: { backgroundColor: DEFAULT_BAR },
@@ -129,8 +170,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 40,
-    right: 40,
+    left: TITLE_INSET,
+    right: TITLE_INSET,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
+import { arrowKeyTabs } from './platform/TabKeys';
 import { AppearanceContext, appearanceOf } from './theme/AppearanceContext';
 import { createPalette } from './theme/Palette';
 
@@ -63,9 +64,18 @@ function tabOptions(
 /** A scrollable top tab bar in the theme colour, one labelled tab per screen. */
 export class TopTabs extends React.PureComponent<Props, State> {
   static override contextType = AppearanceContext;
+
   override state: State = { index: 0 };
 
   private onIndexChange = (index: number): void => this.setState({ index });
+
+  /** One tab along, by an arrow key, stopping at either end. */
+  private onStep = (step: -1 | 1): void => {
+    const last = this.props.tabs.length - 1;
+    this.setState(({ index }) => ({ index: Math.max(0, Math.min(last, Math.min(index, last) + step)) }));
+  };
+
+  private readonly tabKeys = arrowKeyTabs(this.onStep);
 
   private renderScene = ({ route }: SceneRendererProps & { route: TopTab }): React.ReactNode =>
     this.props.renderScene(route);
@@ -86,16 +96,18 @@ export class TopTabs extends React.PureComponent<Props, State> {
     // One foreground for the labels and the indicator: the one the title bar above uses.
     const palette = createPalette(this.props.themeColor, appearanceOf(this).scheme);
     return (
-      <TabBar
-        {...props}
-        options={this.optionsOf(this.props.tabs, this.props.notes)}
-        scrollEnabled
-        style={[styles.bar, palette.styles.bar]}
-        tabStyle={styles.tab}
-        indicatorStyle={[styles.indicator, { backgroundColor: palette.onAccent }]}
-        activeColor={palette.onAccent}
-        inactiveColor={palette.onAccent}
-      />
+      <View {...this.tabKeys}>
+        <TabBar
+          {...props}
+          options={this.optionsOf(this.props.tabs, this.props.notes)}
+          scrollEnabled
+          style={[styles.bar, palette.styles.bar]}
+          tabStyle={styles.tab}
+          indicatorStyle={[styles.indicator, { backgroundColor: palette.onAccent }]}
+          activeColor={palette.onAccent}
+          inactiveColor={palette.onAccent}
+        />
+      </View>
     );
   };
 

@@ -176,4 +176,17 @@ describe('FavoriteTab', () => {
     expect(tab.state).toMatchObject({ isLoading: false, rows });
     expect(titles()).toEqual(['o/r1']);
   });
+
+  it('says a failed first read in the list, not that nothing is starred, and reads again on "Try again"', async () => {
+    star(FLAG_STORAGE.flag_popular, [{ key: '1', record: repo(1) }]);
+    store.fail('multiGet');
+    await renderTab(FLAG_STORAGE.flag_popular);
+    expect(screen.getByText('The list could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_FAVORITES_TEXT)).toBeNull();
+    store.heal();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(titles()).toEqual(['o/r1']);
+    expect(screen.queryByText('The list could not be loaded.')).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { ArrayUtils } from '../common/ArrayUtils';
 import { LoadSequence } from '../common/LoadSequence';
+import type { ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
 import { FavoriteDao } from '../dao/FavoriteDao';
 import { FLAG_STORAGE, type StorageFlag } from '../dao/FlagStorage';
@@ -10,6 +11,7 @@ import { Log } from '../dao/Log';
 import type { ProjectModel } from '../dao/ProjectModel';
 import type { SourceRecord } from '../dao/SourceRecord';
 import { Shapes, type Guard } from '../dao/Shapes';
+import { failedLoadStatus } from './CachedListLoader';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS, TRENDING_ROWS, type RowKind } from './RowKind';
 
@@ -25,6 +27,8 @@ export interface FavoriteTabProps extends TabScreenProps {
 interface State {
   isLoading: boolean;
   rows: ProjectModel<SourceRecord>[];
+  /** Why the stars could not be read; none once they were. */
+  status?: ListStatus | undefined;
 }
 
 interface Source {
@@ -90,10 +94,11 @@ export class FavoriteTab extends React.Component<FavoriteTabProps, State> {
       // A stored record of another shape cannot be drawn as a row of this source.
       const items = records.filter(this.source.isItem);
       if (items.length < records.length) Log.error(`FavoriteTab: ${records.length - items.length} unreadable records`);
-      this.setState({ rows: this.rowList.modelsOf(items, true), isLoading: false });
+      this.setState({ rows: this.rowList.modelsOf(items, true), isLoading: false, status: undefined });
     } catch (error) {
       Log.error('FavoriteTab.loadData', error);
-      if (ticket.isCurrent() && !this.unmounted) this.setState({ isLoading: false });
+      // Not "Repositories you star appear here": the stars may well be there, unread.
+      if (ticket.isCurrent() && !this.unmounted) this.setState({ isLoading: false, status: failedLoadStatus(error) });
     }
   }
 
@@ -108,7 +113,7 @@ export class FavoriteTab extends React.Component<FavoriteTabProps, State> {
   private onRefresh = (): void => void this.loadData(true);
 
   override render(): React.ReactNode {
-    const { rows, isLoading } = this.state;
+    const { rows, isLoading, status } = this.state;
     return (
       <RepositoryList
         rows={rows}
@@ -118,6 +123,7 @@ export class FavoriteTab extends React.Component<FavoriteTabProps, State> {
         onRefresh={this.onRefresh}
         theme={this.props.theme}
         emptyText={EMPTY_FAVORITES_TEXT}
+        status={status}
       />
     );
   }

@@ -88,7 +88,13 @@ export class MoreMenu extends React.Component<MoreMenuProps, State> {
 
   override render(): React.ReactNode {
     return (
-      <Popover isVisible={this.state.isVisible} fromRect={this.state.buttonRect} onRequestClose={this.close}>
+      <Popover
+        isVisible={this.state.isVisible}
+        fromRect={this.state.buttonRect}
+        onRequestClose={this.close}
+        label="More"
+        isMenu
+      >
         {this.props.menus.map((text) => (
           <PopoverEntry key={text} text={text} onPress={() => this.onMoreMenuSelect(text)} />
         ))}

@@ -2,6 +2,7 @@ import React from 'react';
 import type { View } from 'react-native';
 
 import { ViewUtils } from '../common/ViewUtils';
+import { returnFocus } from '../common/platform/FocusReturn';
 import type { TabFlag } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
@@ -68,7 +69,11 @@ export class PageMenus {
     if (text === MORE_MENU.Custom_Theme) this.host.setThemePickerVisible(true);
   };
 
-  private onCloseTheme = (): void => this.host.setThemePickerVisible(false);
+  /** The picker came from the more menu, which has gone: the focus goes back to the more button. */
+  private onCloseTheme = (): void => {
+    this.host.setThemePickerVisible(false);
+    returnFocus(this.moreMenuButton);
+  };
 
   private setMoreButton = (view: View | null): void => {
     this.moreMenuButton = view;

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../common/screen/Route';
+import { pressedState } from '../common/platform/PressedState';
 import { AppImage } from '../common/AppImage';
 import { BackPressHandler } from '../common/BackPressHandler';
 import { NavigationBar } from '../common/NavigationBar';
@@ -123,7 +124,7 @@ export class RepositoryDetailPage extends React.Component<RepositoryDetailPagePr
         style={styles.star}
         accessibilityRole="button"
         accessibilityLabel={`${isFavorite ? 'Unstar' : 'Star'} ${title}`}
-        aria-pressed={isFavorite}
+        {...pressedState(isFavorite)}
       >
         <AppImage name={isFavorite ? 'ic_star' : 'ic_star_navbar'} size={20} onBar />
       </TouchableOpacity>

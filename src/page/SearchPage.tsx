@@ -49,6 +49,7 @@ const FOCUS_DELAY_MS = 400;
 /** Searches repositories by a free term, and adds the term as a Popular key. */
 export class SearchPage extends React.Component<TabScreenProps, State> {
   static override contextType = AppearanceContext;
+
   readonly baseCommon: BackPressHandler;
   keys: LanguageEntry[] | undefined;
   items: RepositoryItem[] | undefined;
@@ -285,29 +286,34 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
         {isLoading ? (
           <ActivityIndicator style={styles.indicator} size="large" color={palette.accentIcon} testID="search-loading" />
         ) : (
-          <RepositoryList
-            rows={rows}
-            renderRow={this.rowList.renderRow}
-            keyExtractor={this.rowList.keyExtractor}
-            isLoading={isLoading}
-            onRefresh={this.startSearch}
-            theme={theme}
-            emptyText={emptyTerm === undefined ? undefined : noMatchText(emptyTerm)}
-            status={status}
-            refreshButton={false}
-            summary={rows.length > 0 ? <ResultsSummary total={more.total} /> : null}
-            footer={
-              <ResultsFooter
-                phase={more.phase}
-                failure={more.failure}
-                total={more.total}
-                shown={rows.length}
-                onRetry={this.more.retry}
-                theme={theme}
-              />
-            }
-            onEndReached={this.more.onEndReached}
-          />
+          // The list ends above the button, so that no row is hidden under it.
+          <View
+            style={[styles.list, showBottomButton ? { marginBottom: CommonStyles.window_height - bottomTop } : null]}
+          >
+            <RepositoryList
+              rows={rows}
+              renderRow={this.rowList.renderRow}
+              keyExtractor={this.rowList.keyExtractor}
+              isLoading={isLoading}
+              onRefresh={this.startSearch}
+              theme={theme}
+              emptyText={emptyTerm === undefined ? undefined : noMatchText(emptyTerm)}
+              status={status}
+              refreshButton={false}
+              summary={rows.length > 0 ? <ResultsSummary total={more.total} /> : null}
+              footer={
+                <ResultsFooter
+                  phase={more.phase}
+                  failure={more.failure}
+                  total={more.total}
+                  shown={rows.length}
+                  onRetry={this.more.retry}
+                  theme={theme}
+                />
+              }
+              onEndReached={this.more.onEndReached}
+            />
+          </View>
         )}
         {showBottomButton ? (
           <TouchableOpacity
@@ -336,6 +342,7 @@ const styles = StyleSheet.create({
   rightButton: { paddingHorizontal: 10 },
   rightButtonText: { fontSize: 18 },
   indicator: { flex: 1, alignSelf: 'center' },
+  list: { flex: 1 },
   bottomButton: {
     position: 'absolute',
     left: 10,

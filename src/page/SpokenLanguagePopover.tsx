@@ -80,7 +80,13 @@ export class SpokenLanguagePopover extends React.PureComponent<Props, State> {
     const { isVisible, fromRect, onRequestClose } = this.props;
     const entries = spokenLanguageEntries(this.state.filter);
     return (
-      <Popover isVisible={isVisible} fromRect={fromRect} onRequestClose={onRequestClose} contentStyle={styles.panel}>
+      <Popover
+        isVisible={isVisible}
+        fromRect={fromRect}
+        onRequestClose={onRequestClose}
+        contentStyle={styles.panel}
+        label="Spoken language"
+      >
         <TextInput
           style={[styles.filter, this.ink, { borderColor: this.ink.color }]}
           value={this.state.filter}

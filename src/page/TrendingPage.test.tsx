@@ -44,7 +44,7 @@ describe('TrendingPage', () => {
   it('shows one tab per switched-on default language under the title "Trending Today"', async () => {
     await renderPage();
     expect(tabLabels()).toEqual(['All Language', 'ActionScript', 'ApacheConf']);
-    expect(screen.getByText('Trending Today')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Trending Today' })).not.toBeExpanded();
     expect(requests.slice(0, 2)).toEqual([
       'https://github.com/trending?since=daily',
       'https://github.com/trending/actionscript?since=daily',
@@ -84,6 +84,7 @@ describe('TrendingPage', () => {
     const draws = jest.spyOn(TrendingTab.prototype, 'render');
     await fireEvent.press(screen.getByRole('button', { name: 'Trending Today' }));
     await settle();
+    expect(screen.getByRole('button', { name: 'Trending Today' })).toBeExpanded();
     expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Today',
       'This Week',

@@ -162,19 +162,24 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
   }
 
   private renderTitleView(): React.ReactElement {
+    // The screen's title, and the button of the period inside it: a heading in the browser, where
+    // a heading may hold a control; on the phones a heading is one element, so the button stays.
     return (
-      <TouchableOpacity
-        onPress={this.showPopover}
-        accessibilityRole="button"
-        accessibilityLabel={`Trending ${this.state.timeSpan.showText}`}
-      >
-        <View ref={this.titleRow} style={styles.titleRow} collapsable={false}>
-          <ThemedText tone="onAccent" theme={this.state.theme} style={styles.title}>
-            {`Trending ${this.state.timeSpan.showText}`}
-          </ThemedText>
-          <AppImage name="ic_spinner_triangle" size={12} />
-        </View>
-      </TouchableOpacity>
+      <View accessibilityRole="header">
+        <TouchableOpacity
+          onPress={this.showPopover}
+          accessibilityRole="button"
+          accessibilityLabel={`Trending ${this.state.timeSpan.showText}`}
+          aria-expanded={this.state.isVisible}
+        >
+          <View ref={this.titleRow} style={styles.titleRow} collapsable={false}>
+            <ThemedText tone="onAccent" theme={this.state.theme} style={styles.title}>
+              {`Trending ${this.state.timeSpan.showText}`}
+            </ThemedText>
+            <AppImage name="ic_spinner_triangle" size={12} />
+          </View>
+        </TouchableOpacity>
+      </View>
     );
   }
 
@@ -231,7 +236,7 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
             extraData={`${timeSpan.searchText}&${spokenLanguage ?? ''}`}
           />
         ) : null}
-        <Popover isVisible={isVisible} fromRect={buttonRect} onRequestClose={this.closePopover}>
+        <Popover isVisible={isVisible} fromRect={buttonRect} onRequestClose={this.closePopover} label="Period" isMenu>
           {TIME_SPANS.map((span) => (
             <PopoverEntry key={span.searchText} text={span.showText} onPress={() => this.onSelectTimeSpan(span)} />
           ))}

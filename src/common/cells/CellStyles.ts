@@ -7,6 +7,8 @@ export const CellStyles = StyleSheet.create({
   small: { fontSize: 13 },
   avatar: { width: 22, height: 22, marginRight: 2 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  /** The place of the card's control (the star: a 22-point image with 6 points around it). */
+  controlRoom: { width: 34, height: 34 },
   group: { flexDirection: 'row', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleBeside: { flexShrink: 1 },

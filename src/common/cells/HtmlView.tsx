@@ -10,6 +10,12 @@ interface Props {
   stylesheet?: { p?: StyleProp<TextStyle>; a?: StyleProp<TextStyle> };
   /** Told of a pressed link; only http and https addresses are reported. */
   onLinkPress?: (url: string) => void;
+  /**
+   * False inside a control that already names the whole text (a list card): its links still
+   * answer a touch or a click, but are no focus stop of their own, which would nest one control
+   * in another.
+   */
+  linksFocusable?: boolean;
 }
 
 const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
@@ -83,6 +89,13 @@ function plainText(nodes: readonly ChildNode[], budget: Budget): string {
   return text;
 }
 
+/** The plain text of a fragment, within the same bounds as drawing it, spaces folded. */
+export function htmlText(value: string): string {
+  const document = parseDocument(value.slice(0, HTML_LIMITS.sourceChars));
+  const budget: Budget = { chars: HTML_LIMITS.chars, nodes: Number.POSITIVE_INFINITY };
+  return plainText(document.children, budget).replace(/\s+/g, ' ').trim();
+}
+
 /**
  * Draws a short HTML fragment as nested text spans. Nothing in it runs and nothing is loaded:
  * images are shown by their text (emoji by their character or name), links by their text.
@@ -98,7 +111,7 @@ export class HtmlView extends React.PureComponent<Props> {
   }
 
   private renderElement(element: Element, key: string, depth: number, budget: Budget): React.ReactNode {
-    const { stylesheet = {}, onLinkPress } = this.props;
+    const { stylesheet = {}, onLinkPress, linksFocusable = true } = this.props;
     const name = element.name.toLowerCase();
     if (isLeftOut(name)) return null;
     if (name === 'br' || name === 'img') return spend(budget, ownText(element));
@@ -107,7 +120,12 @@ export class HtmlView extends React.PureComponent<Props> {
       const href = element.attribs.href;
       const onPress = isWebAddress(href) && onLinkPress ? () => onLinkPress(href.trim()) : undefined;
       return (
-        <Text key={key} style={stylesheet.a} onPress={onPress} accessibilityRole={onPress ? 'link' : undefined}>
+        <Text
+          key={key}
+          style={stylesheet.a}
+          onPress={onPress}
+          accessibilityRole={onPress && linksFocusable ? 'link' : undefined}
+        >
           {children}
         </Text>
       );

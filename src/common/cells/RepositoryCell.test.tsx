@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { stubNavigator } from '../../../jest/helpers';
@@ -54,7 +54,7 @@ describe('RepositoryCell', () => {
     await render(<RepositoryCell {...props} />);
     expect(screen.queryByRole('button', { name: /Star/ })).toBeNull();
     expect(screen.getByText('7')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'octo/cat' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^octo\/cat, / }));
     expect(props.onSelect).toHaveBeenCalledTimes(1);
   });
 
@@ -64,7 +64,7 @@ describe('RepositoryCell', () => {
     expect(screen.getByText(/& more/)).toBeTruthy();
     await fireEvent.press(screen.getByText('a trap'));
     expect(props.navigator.push).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('link', { name: 'site' }));
+    await fireEvent.press(screen.getByText('site'));
     expect(props.navigator.push).toHaveBeenCalledWith({
       component: LazyWebPage,
       name: 'WebPage',
@@ -98,6 +98,66 @@ describe('RepositoryCell', () => {
   });
 });
 
+describe('the cells to a screen reader', () => {
+  const trendingRecord: TrendingItem = {
+    fullName: 'o/n',
+    description: 'Fast <b>and</b> small',
+    meta: 'Go · 1,234 stars · 5 forks',
+    contributors: ['https://avatars.githubusercontent.com/u/1'],
+  };
+  const search = (item: RepositoryItem, isFavorite: boolean) => (
+    <RepositoryCell {...cellProps(new ProjectModel(item, isFavorite))} />
+  );
+  const trending = (isFavorite: boolean) => (
+    <TrendingCell
+      {...cellProps(new ProjectModel(repo(), false))}
+      projectModel={new ProjectModel(trendingRecord, isFavorite)}
+    />
+  );
+
+  it.each([
+    [
+      'a search record',
+      search(repo({ language: 'Swift', stargazers_count: 1234 }), false),
+      'octo/cat, A site and a trap & more, Swift, 1,234 stars',
+      'Star octo/cat',
+      false,
+      ["octo's avatar"],
+    ],
+    [
+      'a search record by its owner login, starred',
+      search(
+        repo({
+          description: null,
+          owner: { login: 'Octo-Org', avatar_url: 'https://avatars.githubusercontent.com/u/9' },
+        }),
+        true,
+      ),
+      'octo/cat, 7 stars',
+      'Unstar octo/cat',
+      true,
+      ["Octo-Org's avatar"],
+    ],
+    ['a trending record', trending(true), 'o/n, Fast and small, Go, 1,234 stars, 5 forks', 'Unstar o/n', true, []],
+  ])(
+    '%s: one card named by the repository, and its star beside it',
+    async (_, element, name, star, pressed, avatars) => {
+      await render(element);
+      const card = screen.getByRole('button', { name });
+      const starButton = screen.getByRole('button', { name: star });
+      expect(within(card).queryByRole('button', { name: star })).toBeNull();
+      expect(within(card).queryAllByRole('link')).toHaveLength(0);
+      expect(starButton.props.accessibilityState).toEqual({ selected: pressed });
+      expect(screen.getAllByRole('button')).toHaveLength(2);
+      // Named faces are images; the faces of unnamed contributors are hidden.
+      expect(screen.queryAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual(avatars);
+      for (const avatar of screen.queryAllByTestId('avatar', { includeHiddenElements: true })) {
+        if (!avatars.includes(avatar.props.accessibilityLabel)) expect(avatar.props.accessible).toBe(false);
+      }
+    },
+  );
+});
+
 describe('TrendingCell', () => {
   const trending = (contributors: string[]): TrendingItem => ({
     fullName: 'o/n',
@@ -120,10 +180,9 @@ describe('TrendingCell', () => {
     await render(<TrendingCell {...cellProps(new ProjectModel(repo(), false))} projectModel={model} />);
     expect(screen.getByText('Go · 10 stars')).toBeTruthy();
     expect(screen.getByText(/Fast 🚀/)).toBeTruthy();
-    expect(screen.getAllByTestId('avatar').map((image) => image.props.source.uri)).toEqual([
-      'https://avatars.githubusercontent.com/u/1',
-      'https://avatars2.githubusercontent.com/u/2',
-    ]);
+    expect(
+      screen.getAllByTestId('avatar', { includeHiddenElements: true }).map((image) => image.props.source.uri),
+    ).toEqual(['https://avatars.githubusercontent.com/u/1', 'https://avatars2.githubusercontent.com/u/2']);
   });
 
   it('shows "Built by  " and no images for no contributors', async () => {
@@ -134,7 +193,7 @@ describe('TrendingCell', () => {
       />,
     );
     expect(screen.getByText('Built by  ')).toBeTruthy();
-    expect(screen.queryAllByTestId('avatar')).toHaveLength(0);
+    expect(screen.queryAllByTestId('avatar', { includeHiddenElements: true })).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Unstar o/n' })).toBeTruthy();
   });
 });

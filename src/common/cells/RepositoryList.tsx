@@ -59,35 +59,38 @@ interface StatusAreaProps {
 }
 
 /**
- * The area above a list that says why its last load failed, with "Try again". It is one polite
- * live region that stays mounted, so a screen reader announces each new line once, and nothing
- * while the line stays the same.
+ * The area above a list: its summary (how many were found), then why its last load failed, with
+ * "Try again". The failure line is one polite live region that stays mounted, so a screen reader
+ * announces each new line once, and nothing while it stays the same; the summary is outside it,
+ * as a count that changes with every load is not news.
  */
 export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, summary }: StatusAreaProps) {
   const text = status ? listStatusText(status) : undefined;
   const retry = status ? canTryAgain(status.failure) : false;
   const palette = usePalette(theme);
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
+    <>
       {summary}
-      {text ? (
-        <View style={hasRows ? styles.statusLine : styles.statusMessage}>
-          <Text style={[hasRows ? styles.statusLineText : styles.messageText, palette.styles.textMuted]}>{text}</Text>
-          {retry ? (
-            <TouchableOpacity
-              onPress={onRetry}
-              disabled={isLoading}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isLoading }}
-              style={styles.retry}
-            >
-              <Text style={[styles.retryText, palette.styles.accentText]}>{TRY_AGAIN_TEXT}</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-      ) : null}
-      {text && hasRows ? <Line /> : null}
-    </View>
+      <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
+        {text ? (
+          <View style={hasRows ? styles.statusLine : styles.statusMessage}>
+            <Text style={[hasRows ? styles.statusLineText : styles.messageText, palette.styles.textMuted]}>{text}</Text>
+            {retry ? (
+              <TouchableOpacity
+                onPress={onRetry}
+                disabled={isLoading}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: isLoading }}
+                style={styles.retry}
+              >
+                <Text style={[styles.retryText, palette.styles.accentText]}>{TRY_AGAIN_TEXT}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        ) : null}
+        {text && hasRows ? <Line /> : null}
+      </View>
+    </>
   );
 }
 
@@ -114,6 +117,7 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
   };
 
   static override contextType = AppearanceContext;
+
   private refreshControl(): React.ReactElement<RefreshControlProps> {
     const { isLoading, onRefresh, theme } = this.props;
     const { accentText, accentIcon, surface } = paletteOf(theme, appearanceOf(this).scheme);

@@ -5,6 +5,7 @@ import type { ProjectModel } from '../../dao/ProjectModel';
 import type { SourceRecord } from '../../dao/SourceRecord';
 import type { Theme } from '../../dao/Theme';
 import { AppImage } from '../AppImage';
+import { pressedState } from '../platform/PressedState';
 import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
 import { paletteOf } from '../theme/Palette';
 
@@ -27,6 +28,7 @@ interface State {
  */
 export class StarToggle<T extends SourceRecord> extends React.PureComponent<Props<T>, State> {
   static override contextType = AppearanceContext;
+
   constructor(props: Props<T>) {
     super(props);
     this.state = { isFavorite: props.model.isFavorite };
@@ -56,7 +58,7 @@ export class StarToggle<T extends SourceRecord> extends React.PureComponent<Prop
         onPress={this.onPress}
         accessibilityRole="button"
         accessibilityLabel={`${isFavorite ? 'Unstar' : 'Star'} ${name}`}
-        aria-pressed={isFavorite}
+        {...pressedState(isFavorite)}
       >
         <AppImage
           name={isFavorite ? 'ic_star' : 'ic_unstar_transparent'}

@@ -30,8 +30,10 @@ export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
         title={item.fullName}
         badge={isNew ? NEW_BADGE : undefined}
         description={item.description}
+        facts={item.meta}
         onSelect={onSelect}
         onLinkPress={this.onLinkPress}
+        control={<StarToggle model={projectModel} theme={theme} name={item.fullName} onFavorite={onFavorite} />}
       >
         <ThemedText tone="textMuted" style={CellStyles.description}>
           {item.meta}
@@ -41,11 +43,19 @@ export class TrendingCell extends React.PureComponent<CellProps<TrendingItem>> {
             <ThemedText tone="textMuted" style={CellStyles.small}>
               {'Built by  '}
             </ThemedText>
+            {/* The trending page names no contributor by these addresses: the faces are decoration. */}
             {drawnAvatars(item.contributors).map((uri, index) => (
-              <Image key={`${index}:${uri}`} style={CellStyles.avatar} source={{ uri }} testID="avatar" />
+              <Image
+                key={`${index}:${uri}`}
+                style={CellStyles.avatar}
+                source={{ uri }}
+                testID="avatar"
+                accessible={false}
+                aria-hidden
+              />
             ))}
           </View>
-          <StarToggle model={projectModel} theme={theme} name={item.fullName} onFavorite={onFavorite} />
+          <View style={CellStyles.controlRoom} />
         </View>
       </CellCard>
     );

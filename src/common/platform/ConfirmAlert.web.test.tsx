@@ -23,4 +23,20 @@ describe('ConfirmAlert in the browser', () => {
     expect(onNo).not.toHaveBeenCalled();
     expect(screen.queryByText('Confirm Exit')).toBeNull();
   });
+
+  it('goes on Escape (the modal asks to close) without pressing either button', async () => {
+    const onNo = jest.fn();
+    const onYes = jest.fn();
+    await render(<ConfirmAlert />);
+    await act(async () =>
+      ConfirmAlert.show('Confirm Exit', 'Sure?', [
+        { text: 'No', onPress: onNo },
+        { text: 'Yes', onPress: onYes },
+      ]),
+    );
+    await fireEvent(screen.getByTestId('confirm-alert'), 'requestClose');
+    expect(screen.queryByText('Confirm Exit')).toBeNull();
+    expect(onNo).not.toHaveBeenCalled();
+    expect(onYes).not.toHaveBeenCalled();
+  });
 });

@@ -21,6 +21,7 @@ interface State {
  */
 export class ConfirmAlert extends React.PureComponent<object, State> {
   static override contextType = AppearanceContext;
+
   private static host: ConfirmAlert | undefined;
   override state: State = { request: undefined };
 
@@ -36,6 +37,9 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
     if (ConfirmAlert.host === this) ConfirmAlert.host = undefined;
   }
 
+  /** Escape: the dialog goes, nothing is pressed, and the focus returns to where it was. */
+  private onDismiss = (): void => this.setState({ request: undefined });
+
   private onPress(button: AlertButton): void {
     this.setState({ request: undefined });
     button.onPress?.();
@@ -46,7 +50,14 @@ export class ConfirmAlert extends React.PureComponent<object, State> {
     if (!request) return null;
     const surfaces = surfacesOf(appearanceOf(this).scheme);
     return (
-      <Modal visible transparent animationType="fade">
+      <Modal
+        visible
+        transparent
+        animationType="fade"
+        onRequestClose={this.onDismiss}
+        aria-label={request.title}
+        testID="confirm-alert"
+      >
         <View style={[styles.backdrop, { backgroundColor: surfaces.overlay }]}>
           <View
             style={[styles.dialog, { backgroundColor: surfaces.surface }]}

@@ -8,6 +8,7 @@ import { View, type ViewProps } from 'react-native';
  */
 export class GestureRoot extends React.Component<ViewProps> {
   override render(): React.ReactNode {
-    return <View {...this.props} />;
+    // The app is the page's one main region; its dialogs open above it.
+    return <View role="main" {...this.props} />;
   }
 }

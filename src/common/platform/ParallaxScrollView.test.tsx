@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Text } from 'react-native';
 
 import { ParallaxScrollView } from './ParallaxScrollView';
 
@@ -67,4 +67,26 @@ describe('ParallaxScrollView', () => {
     await renderView();
     expect(event).toHaveBeenCalledWith(expect.any(Array), { useNativeDriver: true });
   });
+
+  // Last: the setting is read once for the whole app.
+  it.each([
+    [0, { translateY: 0, foreground: 1, sticky: 0 }],
+    [110, { translateY: -110, foreground: 1, sticky: 0 }],
+    [219, { translateY: -219, foreground: 1, sticky: 0 }],
+    [220, { translateY: -220, foreground: 1, sticky: 1 }],
+    [600, { translateY: -220, foreground: 1, sticky: 1 }],
+    [-270, { translateY: 0, foreground: 1, sticky: 0 }],
+  ])(
+    'with less motion asked for, scrolled to %d: the header scrolls as one with the content, nothing fades',
+    async (y, expected) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+      await renderView();
+      await fireEvent.scroll(screen.getByTestId('parallax-scroll'), { nativeEvent: { contentOffset: { y } } });
+      expect(screen.getByTestId('parallax-background')).toHaveStyle({
+        transform: [{ translateY: expected.translateY }],
+      });
+      expect(screen.getByTestId('parallax-foreground')).toHaveStyle({ opacity: expected.foreground });
+      expect(screen.getByTestId('parallax-sticky')).toHaveStyle({ opacity: expected.sticky });
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type ColorValue, type ViewStyle } from 'rea
 
 import { CommonStyles } from '../CommonStyles';
 import { USE_NATIVE_DRIVER } from './NativeDriver';
+import { ReduceMotion } from './ReduceMotion';
 
 export interface ParallaxScrollViewProps {
   /** Height of the tall header above the content. */
@@ -11,9 +12,9 @@ export interface ParallaxScrollViewProps {
   stickyHeaderHeight: number;
   /** The background moves one unit for every `backgroundSpeed` units the content scrolls. */
   backgroundSpeed: number;
-  /** Behind the whole view, and the colour of the sticky header. */
+  /** The colour of the sticky header. */
   backgroundColor: ColorValue;
-  /** Behind the background picture, while it loads or when there is none. */
+  /** Behind the background picture, while it loads or when there is none, and behind the whole view. */
   headerBackgroundColor: ColorValue;
   contentBackgroundColor: ColorValue;
   /** Drawn behind the header, moving at its own speed. */
@@ -30,19 +31,42 @@ export interface ParallaxScrollViewProps {
 /** Distance over which the sticky header fades in, just before the header has scrolled away. */
 const STICKY_FADE = 20;
 
+interface State {
+  /** With less motion asked for, the header scrolls as one with the content and nothing fades. */
+  reduceMotion: boolean;
+}
+
 /**
  * A scroll view under a tall header that shrinks to a sticky bar. Every movement is an
  * interpolation of the one scroll position, so it can run on the native driver.
  */
-export class ParallaxScrollView extends React.PureComponent<ParallaxScrollViewProps> {
+export class ParallaxScrollView extends React.PureComponent<ParallaxScrollViewProps, State> {
+  override state: State = { reduceMotion: ReduceMotion.isEnabled };
+  private unsubscribe: (() => void) | undefined;
   private readonly scrollY = new Animated.Value(0);
   private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
     useNativeDriver: USE_NATIVE_DRIVER,
   });
 
+  override componentDidMount(): void {
+    this.unsubscribe = ReduceMotion.subscribe((reduceMotion) => this.setState({ reduceMotion }));
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
   private backgroundMotion(): Animated.WithAnimatedObject<ViewStyle> {
     const { parallaxHeaderHeight: height, stickyHeaderHeight, backgroundSpeed } = this.props;
     const collapse = height - stickyHeaderHeight;
+    if (this.state.reduceMotion) {
+      const translateY = this.scrollY.interpolate({
+        inputRange: [0, collapse],
+        outputRange: [0, -collapse],
+        extrapolate: 'clamp',
+      });
+      return { transform: [{ translateY }] };
+    }
     // Pulled down past the top (iOS), the picture grows from its top edge to meet the content.
     const translateY = this.scrollY.interpolate({
       inputRange: [-height, 0, collapse],
@@ -57,7 +81,12 @@ export class ParallaxScrollView extends React.PureComponent<ParallaxScrollViewPr
     return { transform: [{ translateY }, { scale }] };
   }
 
-  private fade(from: number, to: number, opacityFrom: number): Animated.AnimatedInterpolation<number> {
+  private fade(from: number, to: number, opacityFrom: number): Animated.AnimatedInterpolation<number> | number {
+    if (this.state.reduceMotion) {
+      // No fading: what shows at the end of the range shows or hides at once there.
+      if (opacityFrom === 1) return 1;
+      return this.scrollY.interpolate({ inputRange: [to - 1, to], outputRange: [0, 1], extrapolate: 'clamp' });
+    }
     return this.scrollY.interpolate({
       inputRange: [from, to],
       outputRange: [opacityFrom, 1 - opacityFrom],
@@ -69,7 +98,9 @@ export class ParallaxScrollView extends React.PureComponent<ParallaxScrollViewPr
     const { parallaxHeaderHeight: height, stickyHeaderHeight: sticky, children } = this.props;
     const collapse = height - sticky;
     return (
-      <View style={[styles.fill, { backgroundColor: this.props.backgroundColor }]}>
+      // The header's ground behind everything: the text of the header is read against it (the
+      // picture may be missing), and it is the colour a checker finds under that text.
+      <View style={[styles.fill, { backgroundColor: this.props.headerBackgroundColor }]}>
         <Animated.View
           style={[
             styles.background,

@@ -13,7 +13,7 @@ async function renderPopover(props: Partial<React.ComponentProps<typeof Popover>
   const onRequestClose = jest.fn();
   const onPress = jest.fn();
   const element = (more: Partial<React.ComponentProps<typeof Popover>>) => (
-    <Popover isVisible fromRect={button} onRequestClose={onRequestClose} {...props} {...more}>
+    <Popover isVisible fromRect={button} onRequestClose={onRequestClose} label="Menu" {...props} {...more}>
       <PopoverEntry text="First" onPress={onPress} />
       <PopoverEntry text="Second" onPress={onPress} />
     </Popover>

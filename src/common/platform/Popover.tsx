@@ -30,8 +30,12 @@ interface Props {
   isVisible: boolean;
   /** The anchor; the panel hangs below it. Nothing shows until it is known. */
   fromRect: Rect | undefined;
-  /** A touch outside the panel, or the back key while it shows. */
+  /** A touch outside the panel, the back key or Escape while it shows. */
   onRequestClose: () => void;
+  /** What the panel is, for a screen reader. */
+  label: string;
+  /** A panel of menu items is a menu. */
+  isMenu?: boolean;
   /** Added to the panel's own style. */
   contentStyle?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
@@ -51,6 +55,7 @@ const MARGIN = 20;
  */
 export class Popover extends React.PureComponent<Props, State> {
   static override contextType = AppearanceContext;
+
   override state: State = { panelWidth: undefined };
 
   /** Asks where `view` is on the window; the answer comes later. */
@@ -82,23 +87,30 @@ export class Popover extends React.PureComponent<Props, State> {
   }
 
   override render(): React.ReactNode {
-    const { isVisible, fromRect, onRequestClose, contentStyle, children } = this.props;
+    const { isVisible, fromRect, onRequestClose, label, isMenu = false, contentStyle, children } = this.props;
     if (!isVisible || !fromRect) return null;
+    // The backdrop is a button for touch and screen readers, but no focus stop: the keyboard
+    // closes the panel with Escape.
     return (
-      <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onRequestClose}
-          accessibilityLabel="Close"
-          testID="popover-backdrop"
-        />
+      <Modal visible transparent animationType="none" onRequestClose={onRequestClose} aria-label={label}>
         <View
           style={[styles.panel, this.ground(), this.placement(fromRect), contentStyle]}
           onLayout={this.onPanelLayout}
+          role={isMenu ? 'menu' : undefined}
+          aria-label={isMenu ? label : undefined}
           testID="popover-panel"
         >
           {children}
         </View>
+        {/* After the panel, so that the focus moving in lands on the first entry; drawn under it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          focusable={false}
+          testID="popover-backdrop"
+        />
       </Modal>
     );
   }
@@ -107,6 +119,7 @@ export class Popover extends React.PureComponent<Props, State> {
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
+    zIndex: 1,
     opacity: 0.9,
     borderRadius: 3,
     borderWidth: StyleSheet.hairlineWidth,

@@ -6,6 +6,7 @@ import type { SourceRecord } from '../../dao/SourceRecord';
 import { descriptionHtml } from '../cells/CellCard';
 import { CellStyles } from '../cells/CellStyles';
 import { HtmlView } from '../cells/HtmlView';
+import { recordFacts } from '../cells/RecordFacts';
 import { NewTab } from './NewTab';
 import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
 import { surfacesOf } from '../theme/Palette';
@@ -17,35 +18,13 @@ interface Props {
   record?: SourceRecord;
 }
 
-function grouped(count: number): string {
-  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-function counted(count: unknown, one: string, many: string): string | undefined {
-  if (typeof count !== 'number' || !Number.isFinite(count)) return undefined;
-  return `${grouped(count)} ${count === 1 ? one : many}`;
-}
-
-/**
- * One line of facts: a trending record's own summary ("Ruby · 44,770 stars · 6,706 forks · …"),
- * or the language, stars and forks of a search record in the same form.
- */
-export function recordFacts(record: SourceRecord): string {
-  if (typeof record.meta === 'string') return record.meta;
-  const parts = [
-    typeof record.language === 'string' ? record.language : undefined,
-    counted(record.stargazers_count, 'star', 'stars'),
-    counted(record.forks_count, 'fork', 'forks'),
-  ];
-  return parts.filter((part) => part).join(' · ');
-}
-
 /**
  * What the browser shows for a page of the web site, which refuses to be framed: the repository
  * as the app knows it, and a button that opens the page in a tab of its own.
  */
 export class RepositoryPanel extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   private onOpen = (): void => NewTab.open(this.props.url);
 
   private onLinkPress = (link: string): void => NewTab.open(link);

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { settle, stubHome } from '../../../jest/helpers';
 import { MemoryStore } from '../../../jest/MemoryStore';
@@ -24,6 +25,23 @@ async function renderPicker(visible = true) {
 }
 
 describe('CustomThemePage', () => {
+  it('appears without sliding when less motion is asked for, and slides again once it is not', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    const listeners: ((enabled: boolean) => void)[] = [];
+    const watch = (_: string, listener: (enabled: boolean) => void) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    };
+    jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementationOnce(watch as unknown as typeof AccessibilityInfo.addEventListener);
+    await renderPicker();
+    await settle();
+    expect(screen.getByTestId('custom-theme-modal').props.animationType).toBe('none');
+    await act(async () => listeners.forEach((listener) => listener(false)));
+    expect(screen.getByTestId('custom-theme-modal').props.animationType).toBe('slide');
+  });
+
   it('draws nothing while hidden', async () => {
     await renderPicker(false);
     expect(screen.toJSON()).toBeNull();

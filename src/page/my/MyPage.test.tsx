@@ -37,12 +37,16 @@ async function sendTheme(homeComponent: ReturnType<typeof stubHome>, theme = blu
 describe('MyPage', () => {
   it('lists the header, the four groups and their rows, with dividers inside groups only and a blank end', async () => {
     await renderPage();
-    expect(screen.getByRole('header')).toHaveTextContent('My');
-    // The bar's two slots hold empty buttons.
-    const rows = screen
-      .getAllByRole('button')
-      .map((row) => row.props.accessibilityLabel)
-      .filter(Boolean);
+    // The screen's title, then the group titles, are headings.
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'My',
+      'Custom trending language',
+      'Custom popular key',
+      'GitHub',
+      'Setting',
+      'Stars',
+    ]);
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual([
       'Orbivue',
       'Custom Language',

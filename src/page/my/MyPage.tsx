@@ -91,6 +91,7 @@ const GROUPS: readonly SettingGroup[] = [
 /** The My tab: the settings list that leads to the key, language, theme and about screens. */
 export class MyPage extends React.Component<TabScreenProps, State> {
   static override contextType = AppearanceContext;
+
   constructor(props: TabScreenProps) {
     super(props);
     this.state = { theme: props.theme, customThemeViewVisible: false, nightModeVisible: false };
@@ -158,7 +159,9 @@ export class MyPage extends React.Component<TabScreenProps, State> {
   private renderGroup(group: SettingGroup, tint: Theme['styles']['tabBarSelectedIcon']): React.ReactNode {
     return (
       <View key={group.title}>
-        <Text style={[styles.groupTitle, this.palette().styles.textMuted]}>{group.title}</Text>
+        <Text style={[styles.groupTitle, this.palette().styles.textMuted]} accessibilityRole="header" aria-level={2}>
+          {group.title}
+        </Text>
         <Line testID="my-line" />
         {group.rows.map((row, index) => (
           <View key={row.text}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { captureBackKey, quietConsole, settle, stubHome, stubNavigator } from '../../../jest/helpers';
 import { expectLeftUnchanged } from '../../../jest/keyListExpectations';
@@ -51,10 +51,17 @@ async function renderPage({ flag = FLAG_LANGUAGE.flag_key, fromPage, stored }: O
 }
 
 function rows(): string[] {
-  return screen
-    .queryAllByRole('button')
-    .map((row) => row.props.accessibilityLabel)
-    .filter((label) => label && label !== 'Back' && label !== 'Save');
+  return screen.queryAllByTestId('sort-row').map((row) => row.props.accessibilityLabel);
+}
+
+/** The actions a screen reader offers on the row of `name`, by their labels. */
+function actionsOf(name: string): string[] {
+  const row = screen.getByLabelText(name, { exact: true });
+  return (row.props.accessibilityActions ?? []).map((action: { label: string }) => action.label);
+}
+
+async function runAction(name: string, actionName: 'moveUp' | 'moveDown'): Promise<void> {
+  await fireEvent(screen.getByLabelText(name, { exact: true }), 'accessibilityAction', { nativeEvent: { actionName } });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -193,6 +200,53 @@ describe('SortKeyPage', () => {
     expect(storedNames()).toEqual(['B', 'A']);
     expect(homeComponent.changedValues.my.keyChange).toBe(true);
     expect(navigator.pop).toHaveBeenCalledTimes(2);
+  });
+
+  it('says what each row is and offers the moves it can make, with a handle to see', async () => {
+    await renderPage({ stored: list('A', 'B', 'C') });
+    expect(rows()).toEqual(['A', 'B', 'C']);
+    expect(screen.getAllByTestId('sort-row').map((row) => row.props.accessibilityHint)).toEqual(
+      Array(3).fill('Hold and drag to move'),
+    );
+    expect([actionsOf('A'), actionsOf('B'), actionsOf('C')]).toEqual([
+      ['Move down'],
+      ['Move up', 'Move down'],
+      ['Move up'],
+    ]);
+    expect(screen.getAllByTestId('sort-handle')).toHaveLength(3);
+    // In the colour of the row's other icon, the theme colour as it reads on the row.
+    const { color } = StyleSheet.flatten(screen.getAllByTestId('image-ic_sort')[0].props.style);
+    expect(screen.getAllByTestId('image-ic_drag_handle')[0]).toHaveStyle({ color });
+  });
+
+  it.each([
+    [
+      'the worked example',
+      list('A', 'b', 'C', 'D', 'e'),
+      [
+        ['D', 'moveUp'],
+        ['D', 'moveUp'],
+      ],
+      ['D', 'b', 'A', 'C', 'e'],
+    ],
+    [
+      'down past the end, which does nothing',
+      list('A', 'B'),
+      [
+        ['A', 'moveDown'],
+        ['A', 'moveDown'],
+      ],
+      ['B', 'A'],
+    ],
+    ['up past the top, which does nothing', list('A', 'B'), [['A', 'moveUp']], null],
+  ] as const)('saves the same order from the move actions as from a drag: %s', async (_, stored, steps, expected) => {
+    const { store, storedNames } = await renderPage({ stored });
+    for (const [name, action] of steps) await runAction(name, action);
+    await press('Save');
+    await settle();
+    // An order that did not change is not written again.
+    if (expected === null) expect(store.data.get(FLAG_LANGUAGE.flag_key)).toBe(stored);
+    else expect(storedNames()).toEqual(expected);
   });
 
   it('answers the hardware back key as its back button, consumed, while mounted', async () => {

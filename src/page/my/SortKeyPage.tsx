@@ -6,6 +6,7 @@ import { ArrayUtils } from '../../common/ArrayUtils';
 import { BackPressHandler } from '../../common/BackPressHandler';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
+import type { MoveStep } from '../../common/platform/MoveControls';
 import { FLAG_LANGUAGE, type LanguageEntry } from '../../dao/LanguageDao';
 import type { KeyListPageProps } from './KeyListPageProps';
 import { KeyListChanges } from './KeyListChanges';
@@ -86,18 +87,38 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
     else this.session.confirmExit(() => this.onSave(true));
   };
 
+  /** One place up or down, by an action or a key: the same move as a drag by one place. */
+  private onStep = (entry: LanguageEntry, step: MoveStep): void => {
+    const from = this.state.checkedArray.indexOf(entry);
+    const to = from + step;
+    if (from < 0 || to < 0 || to >= this.state.checkedArray.length) return;
+    this.onMove(from, to);
+  };
+
   private onDragEnd = ({ from, to }: DragEndParams<LanguageEntry>): void => this.onMove(from, to);
 
   private keyExtractor = (entry: LanguageEntry): string => this.rowKeys.get(entry) ?? entry.name;
 
-  private renderItem = ({ item, drag, isActive }: RenderItemParams<LanguageEntry>): React.ReactNode => (
-    <SortCell data={item} theme={this.props.theme} drag={drag} isActive={isActive} />
-  );
+  private renderItem = ({ item, drag, isActive }: RenderItemParams<LanguageEntry>): React.ReactNode => {
+    const { checkedArray } = this.state;
+    const index = checkedArray.indexOf(item);
+    return (
+      <SortCell
+        data={item}
+        theme={this.props.theme}
+        drag={drag}
+        isActive={isActive}
+        canMoveUp={index > 0}
+        canMoveDown={index >= 0 && index < checkedArray.length - 1}
+        onMove={this.onStep}
+      />
+    );
+  };
 
   override render(): React.ReactNode {
     const { flag, theme } = this.props;
     return (
-      <PageView style={styles.container}>
+      <PageView ground="surface" style={styles.container}>
         <NavigationBar
           title={flag === FLAG_LANGUAGE.flag_language ? 'Sort Language' : 'Sort Key'}
           style={theme.styles.navBar}
@@ -109,6 +130,7 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
           keyExtractor={this.keyExtractor}
           renderItem={this.renderItem}
           onDragEnd={this.onDragEnd}
+          extraData={this.state.checkedArray}
           containerStyle={styles.list}
         />
       </PageView>

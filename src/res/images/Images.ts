@@ -41,6 +41,7 @@ export const Images = {
   ic_check_box: { glyph: 'check-box', color: grey },
   ic_check_box_outline_blank: { glyph: 'check-box-outline-blank', color: grey },
   ic_sort: { glyph: 'sort', color: grey },
+  ic_drag_handle: { glyph: 'drag-handle', color: grey },
   ic_computer: { glyph: 'computer', color: grey },
   ic_code: { glyph: 'code', color: grey },
   ic_contacts: { glyph: 'contacts', color: grey },

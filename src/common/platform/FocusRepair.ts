@@ -1,0 +1,2 @@
+/** The phones need no repair: see the browser's variant. */
+export function keepButtonsInTabOrder(): void {}
