@@ -19,6 +19,7 @@ interface Props {
 /** One of the app's named images, with an optional tint. */
 export class AppImage extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { name, size, tintStyle } = this.props;
     const asset = Images[name];

@@ -33,6 +33,7 @@ export class BottomTabBar<K extends string> extends React.PureComponent<Props<K>
   private readonly tabKeys = arrowKeyTabs(this.onStep);
 
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { tabs, selected, theme, onSelect } = this.props;
     const palette = paletteOf(theme, appearanceOf(this).scheme);

@@ -29,6 +29,7 @@ interface State {
 /** A check box with a label on either side; it keeps its own mark. */
 export class CheckBox extends React.Component<Props, State> {
   static override contextType = AppearanceContext;
+
   constructor(props: Props) {
     super(props);
     this.state = { isChecked: props.isChecked ?? false };

@@ -64,6 +64,7 @@ interface State {
 export class NavigationBar extends React.PureComponent<NavigationBarProps, State> {
   override state: State = { left: 0, right: 0 };
   static override contextType = AppearanceContext;
+
   private renderButton(button: BarButton | undefined, inRightSlot: boolean): React.ReactNode {
     if (React.isValidElement(button)) return button;
     // An empty slot holds its place but is no control: a focus stop with no name helps no one.

@@ -14,6 +14,7 @@ export interface NavigationBarButtonProps {
 /** The text button that the navigation bar builds from a button description. */
 export class NavigationBarButton extends React.PureComponent<NavigationBarButtonProps> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { title = '', style, tintColor = appearanceOf(this).onBar, handler } = this.props;
     return (

@@ -64,6 +64,7 @@ function tabOptions(
 /** A scrollable top tab bar in the theme colour, one labelled tab per screen. */
 export class TopTabs extends React.PureComponent<Props, State> {
   static override contextType = AppearanceContext;
+
   override state: State = { index: 0 };
 
   private onIndexChange = (index: number): void => this.setState({ index });

@@ -25,6 +25,7 @@ interface SettingItemProps {
 
 class SettingItem extends React.PureComponent<SettingItemProps> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { onPress, icon, text, tintStyle, rightIcon } = this.props;
     const { scheme } = appearanceOf(this);

@@ -49,6 +49,7 @@ const FOCUS_DELAY_MS = 400;
 /** Searches repositories by a free term, and adds the term as a Popular key. */
 export class SearchPage extends React.Component<TabScreenProps, State> {
   static override contextType = AppearanceContext;
+
   readonly baseCommon: BackPressHandler;
   keys: LanguageEntry[] | undefined;
   items: RepositoryItem[] | undefined;

@@ -44,6 +44,7 @@ export function cardLabel(heading: readonly string[], description: unknown, fact
  */
 export class CellCard extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { title, badge, description, facts, onSelect, onLinkPress, children, control } = this.props;
     const { styles } = paletteOf(undefined, appearanceOf(this).scheme);

@@ -11,6 +11,7 @@ import { paletteOf } from '../theme/Palette';
  */
 export class RefreshHeader extends React.PureComponent<RefreshHeaderProps> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { isLoading, onRefresh, theme } = this.props;
     const palette = paletteOf(theme, appearanceOf(this).scheme);

@@ -117,6 +117,7 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
   };
 
   static override contextType = AppearanceContext;
+
   private refreshControl(): React.ReactElement<RefreshControlProps> {
     const { isLoading, onRefresh, theme } = this.props;
     const { accentText, accentIcon, surface } = paletteOf(theme, appearanceOf(this).scheme);

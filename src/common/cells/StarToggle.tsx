@@ -28,6 +28,7 @@ interface State {
  */
 export class StarToggle<T extends SourceRecord> extends React.PureComponent<Props<T>, State> {
   static override contextType = AppearanceContext;
+
   constructor(props: Props<T>) {
     super(props);
     this.state = { isFavorite: props.model.isFavorite };

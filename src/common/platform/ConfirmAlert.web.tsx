@@ -21,6 +21,7 @@ interface State {
  */
 export class ConfirmAlert extends React.PureComponent<object, State> {
   static override contextType = AppearanceContext;
+
   private static host: ConfirmAlert | undefined;
   override state: State = { request: undefined };
 

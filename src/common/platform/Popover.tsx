@@ -55,6 +55,7 @@ const MARGIN = 20;
  */
 export class Popover extends React.PureComponent<Props, State> {
   static override contextType = AppearanceContext;
+
   override state: State = { panelWidth: undefined };
 
   /** Asks where `view` is on the window; the answer comes later. */

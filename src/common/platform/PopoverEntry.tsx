@@ -12,6 +12,7 @@ interface Props {
 /** One line of a popover's list: light text on the dark panel, no highlight when pressed. */
 export class PopoverEntry extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { text, onPress } = this.props;
     return (

@@ -24,6 +24,7 @@ interface Props {
  */
 export class RepositoryPanel extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   private onOpen = (): void => NewTab.open(this.props.url);
 
   private onLinkPress = (link: string): void => NewTab.open(link);

@@ -11,12 +11,18 @@ export function usePalette(theme?: Theme): Palette {
   return paletteOf(theme, React.useContext(AppearanceContext).scheme);
 }
 
+interface PageViewProps extends ViewProps {
+  /** The page background (behind cards) or, for a page of plain rows, the surface. */
+  ground?: 'background' | 'surface';
+}
+
 /** A screen's or a list's ground: the mode's page background under everything. */
-export class PageView extends React.PureComponent<ViewProps> {
+export class PageView extends React.PureComponent<PageViewProps> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
-    const { style, ...rest } = this.props;
-    const ground = { backgroundColor: surfacesOf(appearanceOf(this).scheme).background };
+    const { style, ground: kind = 'background', ...rest } = this.props;
+    const ground = { backgroundColor: surfacesOf(appearanceOf(this).scheme)[kind] };
     return <View {...rest} style={[CommonStyles.listView_container, ground, style]} />;
   }
 }
@@ -24,6 +30,7 @@ export class PageView extends React.PureComponent<ViewProps> {
 /** A card: the mode's surface with its border and shadow. */
 export class CardView extends React.PureComponent<ViewProps> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { style, ...rest } = this.props;
     return (
@@ -38,6 +45,7 @@ export class CardView extends React.PureComponent<ViewProps> {
 /** A divider line in the mode's colour. */
 export class Line extends React.PureComponent<ViewProps> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { style, ...rest } = this.props;
     return (
@@ -58,6 +66,7 @@ interface ThemedTextProps extends TextProps {
 /** Text in one of the palette's colours, in the mode in use. */
 export class ThemedText extends React.PureComponent<ThemedTextProps> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { tone = 'text', theme, style, ...rest } = this.props;
     return <Text {...rest} style={[paletteOf(theme, appearanceOf(this).scheme).styles[tone], style]} />;
@@ -91,6 +100,7 @@ interface BarProps {
 /** Gives the icons and buttons inside a bar the foreground that reads on its background. */
 export class OnBar extends React.PureComponent<BarProps> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     return (
       <AppearanceContext.Provider value={onBarAppearance(appearanceOf(this), this.props.background)}>
@@ -103,6 +113,7 @@ export class OnBar extends React.PureComponent<BarProps> {
 /** The large loading indicator of a screen, in its theme colour as an icon on the page. */
 export class ThemedSpinner extends React.PureComponent<{ theme?: Theme; testID?: string }> {
   static override contextType = AppearanceContext;
+
   override render(): React.ReactNode {
     const { theme, testID = 'lazy-screen-loading' } = this.props;
     return (

@@ -35,6 +35,7 @@ function Separator(): React.ReactElement {
 /** Switches keys or languages on and off, or (remove mode) deletes keys. */
 export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
   static override contextType = AppearanceContext;
+
   readonly baseCommon: BackPressHandler;
   private readonly isRemoveKey: boolean;
   /** The entries tapped an odd number of times; in remove mode, those marked for removal. */
@@ -129,7 +130,7 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
   override render(): React.ReactNode {
     const { menuType, theme } = this.props;
     return (
-      <PageView style={styles.container}>
+      <PageView ground="surface" style={styles.container}>
         <NavigationBar
           title={menuType}
           style={theme.styles.navBar}

@@ -33,6 +33,7 @@ const ROWS: readonly (readonly ThemeName[])[] = (() => {
 /** The theme picker: one tile per theme colour, over the screen that shows it. */
 export class CustomThemePage extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   private readonly themeDao = new ThemeDao();
 
   private onSelectTheme(name: ThemeName): void {

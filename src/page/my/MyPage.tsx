@@ -91,6 +91,7 @@ const GROUPS: readonly SettingGroup[] = [
 /** The My tab: the settings list that leads to the key, language, theme and about screens. */
 export class MyPage extends React.Component<TabScreenProps, State> {
   static override contextType = AppearanceContext;
+
   constructor(props: TabScreenProps) {
     super(props);
     this.state = { theme: props.theme, customThemeViewVisible: false, nightModeVisible: false };

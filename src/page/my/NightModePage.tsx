@@ -17,6 +17,7 @@ interface Props {
 /** The night mode choice: follow the phone, or always light, or always dark. */
 export class NightModePage extends React.PureComponent<Props> {
   static override contextType = AppearanceContext;
+
   private onSelect(mode: NightMode): void {
     this.props.onClose();
     appearanceOf(this).setNightMode(mode);

@@ -118,7 +118,7 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
   override render(): React.ReactNode {
     const { flag, theme } = this.props;
     return (
-      <PageView style={styles.container}>
+      <PageView ground="surface" style={styles.container}>
         <NavigationBar
           title={flag === FLAG_LANGUAGE.flag_language ? 'Sort Language' : 'Sort Key'}
           style={theme.styles.navBar}
