@@ -74,6 +74,7 @@ function parseRow({ runs, warmUp }) {
   const appSpread = spread(appTimes);
   const referenceSpread = spread(referenceTimes);
   const pageNote = `${pages.length} pages, ${rows} rows, same rows in both`;
+  const [nested10k, nested20k] = [10_000, 20_000].map((count) => nestedPageTime(app, count, runs));
   return [
     { row: 'a', what: 'trending pages, app reader (TrendingParser)', time: appSpread, note: pageNote },
     { row: 'a', what: 'trending pages, cheerio reference', time: referenceSpread },
@@ -83,7 +84,38 @@ function parseRow({ runs, warmUp }) {
       value: `${(referenceSpread.median / appSpread.median).toFixed(2)}×`,
     },
     { row: 'a', what: 'descriptions as stored (JSON, UTF-8)', value: formatBytes(storedBytes), note: `${rows} rows` },
+    { row: 'a', what: 'a page of 10,000 nested rows, refused', time: nested10k },
+    { row: 'a', what: 'a page of 20,000 nested rows, refused', time: nested20k },
+    {
+      row: 'a',
+      what: '20,000 ÷ 10,000 nested rows (medians; at most 2 is linear)',
+      value: `${(nested20k.median / nested10k.median).toFixed(2)}×`,
+    },
   ];
+}
+
+/**
+ * The reader's time on a hostile page of `count` rows each nested in the one before, which it
+ * refuses; its cost must grow with the page's length, not with the square of its depth.
+ * @param {(html: string) => unknown} reader
+ * @param {number} count
+ * @param {number} runs
+ */
+function nestedPageTime(reader, count, runs) {
+  const row = '<article class="Box-row"><h2><a href="/o/r">o/r</a></h2><p>d</p>';
+  const html = `<html><body>${row.repeat(count)}${'</article>'.repeat(count)}</body></html>`;
+  /** @type {number[]} */
+  const times = [];
+  for (let index = 0; index < runs; index++) {
+    const start = performance.now();
+    try {
+      reader(html);
+    } catch {
+      // Refused, as it must be.
+    }
+    times.push(performance.now() - start);
+  }
+  return spread(times);
 }
 
 module.exports = { parseRow };

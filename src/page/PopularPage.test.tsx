@@ -69,6 +69,20 @@ describe('PopularPage', () => {
     expect(http.requests).toEqual(['https://api.github.com/search/repositories?q=ALL&sort=stars']);
   });
 
+  it.each([
+    ['an entry without checked', { path: 'x', name: 'x' }],
+    ['a numeric name', { path: 'x', name: 7, checked: true }],
+    ['null', null],
+  ])('shows the tabs of the other keys when one stored entry is %s', async (_, odd) => {
+    store.data.set(
+      'language_dao_key',
+      JSON.stringify([{ path: 'ALL', name: 'ALL', checked: true }, odd, { path: 'iOS', name: 'iOS', checked: true }]),
+    );
+    await renderPage();
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? tab.props['aria-label']);
+    expect(tabs).toEqual(['ALL', 'iOS']);
+  });
+
   it('cuts a long key in its tab label; the tab is named by the whole key, which its list searches', async () => {
     const http = new FakeHttp();
     const key = 'k'.repeat(10_000);

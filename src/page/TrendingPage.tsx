@@ -165,15 +165,16 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
     // The screen's title, and the button of the period inside it: a heading in the browser, where
     // a heading may hold a control; on the phones a heading is one element, so the button stays.
     return (
-      <View accessibilityRole="header">
+      <View accessibilityRole="header" style={styles.titleBox}>
         <TouchableOpacity
+          style={styles.titleBox}
           onPress={this.showPopover}
           accessibilityRole="button"
           accessibilityLabel={`Trending ${this.state.timeSpan.showText}`}
           aria-expanded={this.state.isVisible}
         >
           <View ref={this.titleRow} style={styles.titleRow} collapsable={false}>
-            <ThemedText tone="onAccent" theme={this.state.theme} style={styles.title}>
+            <ThemedText tone="onAccent" theme={this.state.theme} style={styles.title} numberOfLines={1}>
               {`Trending ${this.state.timeSpan.showText}`}
             </ThemedText>
             <AppImage name="ic_spinner_triangle" size={12} />
@@ -256,8 +257,10 @@ export class TrendingPage extends React.Component<TabScreenProps, State> {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  // Cut to the room between the bar's buttons rather than drawn over them (large text, zoom).
+  titleBox: { maxWidth: '100%' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '400' },
+  title: { fontSize: 18, fontWeight: '400', flexShrink: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 8 },
   spoken: { flexDirection: 'row', alignItems: 'center' },

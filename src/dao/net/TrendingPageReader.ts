@@ -64,22 +64,26 @@ export interface TrendingRow {
   contributors: string[];
 }
 
-/**
- * What a page holds: its rows in page order, and whether it shows the trending blank slate.
- * `tooDeep` is set for a page nested deeper than any page of GitHub's: it is not one to show.
- */
+/** What a page holds: its rows in page order, and whether it shows the trending blank slate. */
 export interface TrendingPage {
   rows: readonly Readonly<TrendingRow>[];
   blankSlate: boolean;
-  tooDeep: boolean;
 }
 
 /**
- * Elements nested deeper than this are not read (GitHub's trending pages nest about 30 deep).
- * Each element is looked at by every row and capture open around it, so the bound keeps a page
- * of thousands of nested rows linear in its length.
+ * The deepest nesting read (GitHub's trending pages nest about 30 deep). Every open element is
+ * looked at by each row and capture around it, and the parser's own stack grows with the depth,
+ * so a page of thousands of nested rows would cost the square of its depth: the reading stops.
  */
 export const MAX_READ_DEPTH = 256;
+
+/** Raised at the first element nested deeper than `MAX_READ_DEPTH`: the page is none of GitHub's. */
+export class TrendingPageTooDeepError extends Error {
+  constructor() {
+    super(`the trending page nests elements more than ${MAX_READ_DEPTH} deep`);
+    this.name = 'TrendingPageTooDeepError';
+  }
+}
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -98,19 +102,14 @@ export class TrendingPageReader implements Partial<Handler> {
   private readonly rows: TrendingRow[] = [];
   private captures: Capture[] = [];
   private blankSlate = false;
-  private tooDeep = false;
 
   result(): TrendingPage {
-    return { rows: this.rows, blankSlate: this.blankSlate, tooDeep: this.tooDeep };
+    return { rows: this.rows, blankSlate: this.blankSlate };
   }
 
   onopentag(name: string, attributes: Attributes): void {
     const parent = this.stack[this.stack.length - 1];
-    if (this.stack.length >= MAX_READ_DEPTH) {
-      this.stack.push(name);
-      this.tooDeep = true;
-      return;
-    }
+    if (this.stack.length >= MAX_READ_DEPTH) throw new TrendingPageTooDeepError();
     for (const capture of this.captures) {
       if (capture.html) capture.html.push(this.startTag(name, attributes));
     }
@@ -140,7 +139,6 @@ export class TrendingPageReader implements Partial<Handler> {
   }
 
   ontext(text: string): void {
-    if (this.stack.length > MAX_READ_DEPTH) return;
     for (const capture of this.captures) {
       capture.text += text;
       capture.html?.push(escapeText(text));
@@ -150,7 +148,6 @@ export class TrendingPageReader implements Partial<Handler> {
   onclosetag(name: string): void {
     const depth = this.stack.length;
     this.stack.pop();
-    if (depth > MAX_READ_DEPTH) return;
     if (this.captures.length > 0) this.closeCaptures(name, depth);
     for (const row of this.open) {
       if (row.facts === depth) row.facts = 'closed';

@@ -1,15 +1,11 @@
 import { Parser } from 'htmlparser2';
 
 import type { TrendingItem } from '../TrendingItem';
-import { TrendingPageReader } from './TrendingPageReader';
+import { UnknownTrendingMarkupError } from './UnknownTrendingMarkupError';
+import { TrendingPageReader, TrendingPageTooDeepError } from './TrendingPageReader';
 
 /** Raised when a page has neither repository rows nor the blank slate: GitHub changed its markup. */
-export class UnknownTrendingMarkupError extends Error {
-  constructor() {
-    super('the trending page has no repository rows that this app can read');
-    this.name = 'UnknownTrendingMarkupError';
-  }
-}
+export { UnknownTrendingMarkupError } from './UnknownTrendingMarkupError';
 
 /** Turns an avatar address of the page into an absolute one. */
 function absolute(address: string, siteUrl: string): string {
@@ -33,10 +29,14 @@ function fullNameOf(href: string | null): string | undefined {
 export class TrendingParser {
   static parse(html: string, siteUrl: string): TrendingItem[] {
     const reader = new TrendingPageReader();
-    new Parser(reader).end(html);
-    const { rows, blankSlate, tooDeep } = reader.result();
-    // Nothing of such a page is shown or stored: the next refresh would read it again.
-    if (tooDeep) throw new UnknownTrendingMarkupError();
+    try {
+      new Parser(reader).end(html);
+    } catch (error) {
+      // Nothing of such a page is shown or stored: the next refresh would read it again.
+      if (error instanceof TrendingPageTooDeepError) throw new UnknownTrendingMarkupError();
+      throw error;
+    }
+    const { rows, blankSlate } = reader.result();
     if (rows.length === 0) {
       if (blankSlate) return [];
       throw new UnknownTrendingMarkupError();
