@@ -18,7 +18,7 @@ module.exports = {
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.replace(
       'node_modules/(?!',
-      'node_modules/(?!(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities|css-select|css-what|boolbase|nth-check)/|',
+      'node_modules/(?!(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities|css-select|css-what|boolbase|nth-check|marked)/|',
     ),
   ),
 };

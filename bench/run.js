@@ -1,6 +1,6 @@
 // @ts-check
 /**
- * npm run bench [-- --rows a,b,c,d,e,f] [--runs 15] [--reuse-build]
+ * npm run bench [-- --rows a,b,c,d,e,f,g] [--runs 15] [--reuse-build]
  * Measures what users feel and prints one table: medians of repeated runs with min and max, and
  * every ratio from the same run. Nothing here is a test: no time is asserted.
  */
@@ -12,7 +12,7 @@ const { registerTypeScript } = require('./typescript');
 
 const { values } = parseArgs({
   options: {
-    rows: { type: 'string', default: 'a,b,c,d,e,f' },
+    rows: { type: 'string', default: 'a,b,c,d,e,f,g' },
     runs: { type: 'string', default: '15' },
     'reuse-build': { type: 'boolean', default: false },
   },
@@ -28,7 +28,7 @@ async function main() {
   const machine = [`${cpus[0]?.model ?? 'unknown CPU'}, ${cpus.length} cores`, `Node ${process.version}`];
   if (rows.has('a')) lines.push(...require('./parseRow').parseRow({ runs, warmUp: 3 }));
   if (rows.has('e')) lines.push(...(await require('./importRow').importRow({ runs, warmUp: 2 })));
-  if (['b', 'c', 'd', 'f'].some((row) => rows.has(row))) {
+  if (['b', 'c', 'd', 'f', 'g'].some((row) => rows.has(row))) {
     const stage = await require('./webSetup').startStage({ reuseBuild: values['reuse-build'] });
     machine.push(`Chromium ${stage.chromiumVersion}`);
     try {
@@ -36,6 +36,9 @@ async function main() {
       if (rows.has('c')) lines.push(...(await require('./bundleRow').bundleRow(stage)));
       if (rows.has('d')) lines.push(...(await require('./favoritesRow').favoritesRow(stage, { runs, warmUp: 3 })));
       if (rows.has('f')) lines.push(...(await require('./storeRow').storeRow(stage, { runs })));
+      // Each run takes seconds on the slow line: a third of the runs.
+      if (rows.has('g'))
+        lines.push(...(await require('./slowLineRow').slowLineRow(stage, { runs: Math.max(3, Math.ceil(runs / 3)) })));
     } finally {
       await stage.stop();
     }

@@ -55,7 +55,8 @@ test('a second start downloads no JavaScript again and revalidates the page', as
   outsideRequests,
 }) => {
   const scripts = (loads: Load[]) => loads.filter((load) => load.type === 'Script');
-  const context = await browser.newContext({ baseURL });
+  // The server's own caching, without the service worker (whose offline copy has a journey of its own).
+  const context = await browser.newContext({ baseURL, serviceWorkers: 'block' });
 
   const first = await startApp(context, outsideRequests);
   expect(scripts(first).length).toBeGreaterThan(0);

@@ -54,6 +54,40 @@ const SEARCHES = {
 };
 
 /**
+ * A README that tries everything a README must not do in the app: scripts, event handlers,
+ * `javascript:` links, frames, styles, images from plain http, and markup 10,000 levels deep.
+ */
+function hostileReadme() {
+  const deep = `${'<div>'.repeat(10000)}the deepest words${'</div>'.repeat(10000)}`;
+  const markdown = [
+    '# Hostile readme',
+    '',
+    'Before the traps.',
+    '',
+    '<script>window.__readmeRan = true</script>',
+    '<img src="http://insecure.example/pixel.png" onerror="window.__readmeRan = true" alt="a pixel">',
+    '<iframe src="https://frame.example/"></iframe>',
+    '<style>body { display: none }</style>',
+    '',
+    '[a trap](javascript:window.__readmeRan=true) and [a real link](https://example.org/docs)',
+    '',
+    deep,
+    '',
+    'After the traps.',
+  ].join('\n');
+  return JSON.stringify({ name: 'README.md', encoding: 'base64', content: Buffer.from(markdown).toString('base64') });
+}
+
+/**
+ * READMEs by repository: the captured one, and one made at request time for the journeys.
+ * @type {Record<string, () => Buffer | string>}
+ */
+const README_ANSWERS = {
+  'hub4j-test-org/test-readme': () => fixture('api/repos-hub4j-test-org-test-readme-readme-2020-02.json'),
+  'orbivue-test/hostile-readme': hostileReadme,
+};
+
+/**
  * Search terms answered by the captured python search with one change to its first record, for
  * the fault journeys: a description nested thousands of tags deep, or a record without a name.
  * @type {Record<string, (first: Record<string, unknown>) => void>}
@@ -325,6 +359,9 @@ function createGithubStandIn(options = {}) {
       return send(200, searchAnswer(term, page), { 'Content-Type': json });
     }
 
+    const readme = /^\/repos\/([^/]+\/[^/]+)\/readme$/.exec(url.pathname);
+    const readmeAnswer = readme ? README_ANSWERS[readme[1].toLowerCase()]?.() : undefined;
+    if (readmeAnswer) return send(200, readmeAnswer, { 'Content-Type': json });
     const repo = /^\/repos\/([^/]+\/[^/]+)$/.exec(url.pathname);
     const record = repo ? REPOS[/** @type {keyof typeof REPOS} */ (repo[1].toLowerCase())] : undefined;
     if (record) return send(200, fixture(`api/${record}`), { 'Content-Type': json });

@@ -23,7 +23,8 @@ test('rows that a later download brings are marked "New" and counted in the tab 
   // Hours later the stored list is stale, and GitHub lists the two rows again.
   await page.request.post(`${standInUrl}/__standin/trending?drop=0`);
   await page.clock.setSystemTime(new Date(Date.now() + 6 * HOUR));
-  await page.reload();
+  // A later start at the home address (a reload would open the Trending tab itself again).
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Trending' }).click();
   await expect(page.getByRole('tab', { name: 'All Language · 2 new' })).toBeVisible();
   const marked = page.getByRole('button', { name: /^linexjlin\/GPTs, New, / }).first();

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, repositoryCard, resetStandIn, standInRequests, storedValue, test } from './journeys';
+import {
+  expect,
+  openApp,
+  repositoryCard,
+  resetStandIn,
+  standInRequests,
+  standInUrl,
+  storeBeforeStart,
+  storedValue,
+  test,
+} from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -141,7 +151,7 @@ test('a pasted detail address: a starred one opens from the store, another from 
   await page.goto('/repo/daniel-e/tetros');
   await expect(heading(page, 'daniel-e/tetros')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unstar daniel-e/tetros' }).last()).toBeVisible();
-  expect((await standInRequests(page)).filter((request) => request.startsWith('/repos/daniel-e/tetros'))).toEqual([]);
+  expect((await standInRequests(page)).filter((request) => request === '/repos/daniel-e/tetros')).toEqual([]);
 
   await page.goto('/repo/hub4j/github-api');
   await expect(heading(page, 'hub4j/github-api')).toBeVisible();
@@ -158,4 +168,171 @@ test('a pasted detail address: a starred one opens from the store, another from 
   await page.goto('/repo/-bad-/x');
   await expect(page.getByText('“-bad-/x” is not the name of a repository.')).toBeVisible();
   expect((await standInRequests(page)).filter((request) => request.startsWith('/repos/'))).toEqual([]);
+});
+
+/** Waits until the build's service worker controls the page. */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+/** Every address the page's caches hold. */
+async function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) addresses.push(new URL(request.url).pathname);
+    }
+    return addresses;
+  });
+}
+
+test('the app is installable: a manifest with its icons, and a worker served for revalidation', async ({ page }) => {
+  await openApp(page);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const answer = await page.request.get(href!);
+  expect(answer.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = (await answer.json()) as {
+    name: string;
+    start_url: string;
+    display: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Orbivue', start_url: '/', display: 'standalone', theme_color: '#4caf50' });
+  expect(manifest.icons.map(({ sizes }) => sizes).sort()).toEqual(['192x192', '512x512']);
+  for (const icon of manifest.icons) {
+    const image = await page.request.get(icon.src);
+    expect(image.headers()['content-type']).toBe('image/png');
+    const body = await image.body();
+    // A PNG's width and height stand at bytes 16 and 20.
+    expect(`${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`).toBe(icon.sizes);
+  }
+  const worker = await page.request.get('/sw.js');
+  expect(worker.headers()['content-type']).toContain('javascript');
+  expect(worker.headers()['cache-control']).toBe('no-cache');
+});
+
+test('a second start without network shows the stored lists; the worker holds no answer of the API, the forwarder or the configuration', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await workerInControl(page);
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
+  await page.getByRole('tablist').last().getByRole('tab', { name: 'Trending', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Trending', selected: true })).toBeVisible();
+  await expect(page.locator('[data-testid="repository-panel"]')).toHaveCount(0);
+
+  const cached = await cachedAddresses(page);
+  expect(cached).toContain('/index.html');
+  for (const address of cached.filter((entry) => entry !== '/index.html')) {
+    expect(address, 'only files named after their content are precached').toMatch(
+      /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/,
+    );
+  }
+  expect(cached.filter((address) => /\/(io|github|search|repos)\//.test(address))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(repositoryCard(page, 'daniel-e/tetros')).toBeVisible();
+  // Screens loaded later come from the precache too.
+  await repositoryCard(page, 'daniel-e/tetros').click();
+  await expect(heading(page, 'daniel-e/tetros')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('index.html paints the welcome look itself, with no script, and the app takes it over', async ({
+  browser,
+  page,
+}) => {
+  const bare = await browser.newContext({ javaScriptEnabled: false });
+  const still = await bare.newPage();
+  await still.goto(page.url() === 'about:blank' ? test.info().project.use.baseURL! : page.url());
+  const welcome = still.locator('#welcome img');
+  await expect(welcome).toBeVisible();
+  expect(await welcome.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  expect(await welcome.boundingBox()).toMatchObject({ width: 200, height: 200 });
+  await bare.close();
+
+  await openApp(page);
+  await expect(page.locator('#welcome')).toHaveCount(0);
+});
+
+/** A starred search record of a repository that no captured search holds. */
+function starred(id: number, fullName: string, extra: Record<string, unknown> = {}) {
+  return {
+    [String(id)]: JSON.stringify({ id, full_name: fullName, html_url: `https://github.com/${fullName}`, ...extra }),
+  };
+}
+
+test('the detail panel shows the README from the API with topics, licence and last update; a missing one or a rate limit says so', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, {
+    favorite_popular: JSON.stringify(['901']),
+    ...starred(901, 'hub4j-test-org/test-readme', {
+      description: 'A repository with a README',
+      topics: ['testing', 'fixtures'],
+      license: { key: 'mit', name: 'MIT License', spdx_id: 'MIT' },
+      pushed_at: '2020-02-15T14:25:06Z',
+    }),
+  });
+  await page.goto('/repo/hub4j-test-org/test-readme');
+  const panel = page.getByTestId('repository-panel');
+  const readme = page.getByTestId('repository-readme');
+  await expect(readme.getByText('This is a markdown readme.')).toBeVisible();
+  await expect(panel.getByText('Topics: testing, fixtures')).toBeVisible();
+  await expect(panel.getByText('Licence: MIT License')).toBeVisible();
+  await expect(panel.getByText('Updated 2020-02-15')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Open on GitHub' })).toBeVisible();
+
+  // A repository without a README, and then GitHub's rate limit.
+  await page.goto('/repo/hub4j/github-api');
+  await expect(readme.getByText('This repository has no README.')).toBeVisible();
+  await page.request.post(`${standInUrl}/__standin/fault?kind=rate-limit`);
+  await page.goto('/repo/hub4j-test-org/test-readme');
+  await expect(readme.getByText(/GitHub's rate limit is reached: the README cannot be read now/)).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Open on GitHub' })).toBeVisible();
+});
+
+test('a hostile README runs nothing, loads nothing, and blanks nothing; its real links open in a tab of their own', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, {
+    favorite_popular: JSON.stringify(['902']),
+    ...starred(902, 'orbivue-test/hostile-readme', { description: 'Traps' }),
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto('/repo/orbivue-test/hostile-readme');
+  const readme = page.getByTestId('repository-readme');
+  await expect(readme.getByText('Before the traps.')).toBeVisible();
+  await expect(readme.getByText(/the deepest words/)).toBeVisible();
+  await expect(readme.getByRole('link', { name: 'a trap' })).toHaveCount(0);
+  await readme.getByText('a trap').click();
+  await expect(page.locator('iframe, script:not([src]), img[src^="http:"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __readmeRan?: boolean }).__readmeRan)).toBeUndefined();
+  expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+
+  const popup = page.waitForEvent('popup');
+  await readme.getByRole('link', { name: 'a real link' }).click();
+  const tab = await popup;
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://example.org/docs');
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await tab.close();
+  // The rest of the app still answers.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+  expect(dialogs).toEqual([]);
 });

@@ -24,7 +24,15 @@ const configFile = path.resolve(values.config);
 const maps = values['source-maps'] ? ['--source-maps', 'external'] : [];
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', values.out, ...maps], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ORBIVUE_CONFIG_FILE: configFile },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ORBIVUE_CONFIG_FILE: configFile,
+    // Leaves out the exports no module imports (most of react-native-web's and the entity encoders).
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
@@ -34,3 +42,78 @@ fs.mkdirSync(configDir, { recursive: true });
 const apiUrl = (process.env.EXPO_PUBLIC_GITHUB_API_URL || 'https://api.github.com').replace(/\/+$/, '');
 const config = fs.readFileSync(configFile, 'utf8');
 fs.writeFileSync(path.join(configDir, 'Config.json'), config.split('${GITHUB_API_URL}').join(apiUrl));
+
+/** Names that carry a content hash, as Expo's export gives them ("index-<md5>.js", "icon.<md5>.png"). */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+
+/**
+ * The welcome look that index.html paints shows the very image the app's welcome screen draws:
+ * one download, already there when the app takes over.
+ */
+function paintWelcomeImage() {
+  const dir = path.join(values.out, 'assets', 'assets');
+  const image = fs.existsSync(dir)
+    ? fs.readdirSync(dir).find((name) => /^splash-icon\.[0-9a-f]{32}\.png$/.test(name))
+    : undefined;
+  if (!image) throw new Error(`no splash image in ${dir}`);
+  const indexFile = path.join(values.out, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  fs.writeFileSync(indexFile, html.split('/__WELCOME_IMAGE__').join(`/assets/assets/${image}`));
+}
+
+/**
+ * The service worker: it precaches the files whose names carry a content hash (the scripts,
+ * fonts and images of this build), so that a start without network has the whole app, and
+ * answers page loads network-first from one stored copy of index.html, so that a new build is
+ * used from the next start on. It leaves everything else to the network: the API, the trending
+ * forwarder and the configuration file, whose answers the app keeps in its own store.
+ */
+async function writeServiceWorker() {
+  const { generateSW } = require('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: values.out,
+    // Dot folders are left out by the glob unless named (the icon font's subset lives in one).
+    globPatterns: ['**/*', 'assets/node_modules/.cache/**/*'],
+    globIgnores: ['**/*.map', 'index.html', 'io/**', 'sw.js', 'sw-page.js', 'workbox-*.js'],
+    importScripts: ['/sw-page.js'],
+    manifestTransforms: [
+      async (entries) => ({ manifest: entries.filter((entry) => CONTENT_HASHED.test(entry.url)), warnings: [] }),
+    ],
+    // The names already change with the content: no revision query is needed.
+    dontCacheBustURLsMatching: CONTENT_HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: path.join(values.out, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    // Nothing of the precache stands for '/' or another page: the page goes network-first below.
+    directoryIndex: '__no-directory-index__',
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' &&
+          url.origin === self.location.origin &&
+          !url.pathname.startsWith('/github/') &&
+          !url.pathname.startsWith('/io/'),
+        handler: 'NetworkFirst',
+        options: {
+          // public/sw-page.js stores the page under the same name and key when the worker installs.
+          cacheName: 'orbivue-page',
+          // Every address of the app is the same page: one copy, the last one the network gave.
+          plugins: [{ cacheKeyWillBeUsed: async () => new URL('/index.html', self.location.origin).href }],
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(`sw.js: ${count} files precached, ${Math.round(size / 1024)} KB`);
+}
+
+paintWelcomeImage();
+writeServiceWorker().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

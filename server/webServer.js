@@ -24,10 +24,11 @@ const CONTENT_TYPES = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 /** Text, and the binary formats that come uncompressed (icon fonts, the favicon). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.ttf', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.ttf', '.ico', '.webmanifest']);
 
 /**
  * Expo's export names bundles and assets after their content ("index-<md5>.js",

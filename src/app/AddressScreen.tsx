@@ -7,7 +7,7 @@ import { ScreenFailure } from '../common/ScreenFailure';
 import type { Navigator, Route } from '../common/screen/Route';
 import type { AddressParams, ScreenName } from '../common/screen/ScreenName';
 import { Log } from '../dao/Log';
-import { HomePage } from './HomePage';
+import { LiveHome } from './LiveHome';
 import { NO_SCREEN_TEXT, SCREEN_ADDRESSES } from './ScreenAddresses';
 
 interface Props {
@@ -38,7 +38,7 @@ export class AddressScreen extends React.Component<Props, State> {
     }
     // The home screen beneath mounts first: its inputs are there once this one has mounted.
     Promise.resolve()
-      .then(() => open(this.props.address, HomePage.current?.tabInputs()))
+      .then(() => open(this.props.address, LiveHome.current?.tabInputs()))
       .catch((error: unknown) => {
         Log.error(`AddressScreen ${this.props.name}`, error);
         return { failure: NO_SCREEN_TEXT };
@@ -56,7 +56,7 @@ export class AddressScreen extends React.Component<Props, State> {
 
   override render(): React.ReactNode {
     const { route, failure } = this.state;
-    const theme = HomePage.current?.tabInputs().theme;
+    const theme = LiveHome.current?.tabInputs().theme;
     if (failure !== undefined) {
       return <ScreenFailure onBack={this.onLeave} text={failure} navBarStyle={theme?.styles.navBar} />;
     }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SCREEN } from '../common/screen/ScreenName';
 import { ConfirmAlert } from '../common/platform/ConfirmAlert';
 import { keepButtonsInTabOrder } from '../common/platform/FocusRepair';
+import { WebAppShell } from '../common/platform/WebAppShell';
 import { GestureRoot } from '../common/platform/GestureRoot';
 import { ToastHost } from '../common/platform/ToastHost';
 import { AppearanceRoot } from '../common/theme/AppearanceRoot';
@@ -19,6 +20,7 @@ export class App extends React.Component {
     // Loads in the background; start-up does not wait for it.
     AppConfig.init(true);
     keepButtonsInTabOrder();
+    WebAppShell.keepOfflineCopy();
   }
 
   override render(): React.ReactNode {

@@ -7,6 +7,7 @@ import { ThemeFactory } from '../dao/ThemeFactory';
 import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
 import type { Subscriber } from '../common/screen/Subscriber';
 import { HomePage } from './HomePage';
+import { homeRoute } from './HomeRoute';
 import { ScreenStack } from './ScreenStack';
 
 const green = ThemeFactory.createTheme('#4caf50');
@@ -133,7 +134,7 @@ describe('HomePage', () => {
 
   it('restarts as a fresh home screen on the chosen tab, in the current theme', async () => {
     const render$ = jest.spyOn(HomePage.prototype, 'render');
-    await render(<ScreenStack initialRoute={HomePage.routeOf({ theme: green })} />);
+    await render(<ScreenStack initialRoute={homeRoute({ theme: green })} />);
     const [first] = liveHomePages(render$);
     const oldListener = (): void => undefined;
     first.addSubscriber(oldListener);

@@ -13,8 +13,9 @@ import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
 import type { ChangedValues } from '../common/screen/ChangedValues';
 import type { HomeComponent, TabScreenProps } from '../common/screen/HomeComponent';
 import type { Subscriber } from '../common/screen/Subscriber';
-import { screenRoute, type Route, type ScreenProps } from '../common/screen/Route';
-import { SCREEN } from '../common/screen/ScreenName';
+import type { ScreenProps } from '../common/screen/Route';
+import { homeRoute } from './HomeRoute';
+import { LiveHome, type HomeInputsSource } from './LiveHome';
 import { TAB_PATHS } from './TabPaths';
 import { TabScreenSlot } from './TabScreenSlot';
 import { PageView } from '../common/theme/Themed';
@@ -47,16 +48,7 @@ function freshChangedValues(): ChangedValues {
  * The bottom of the stack: four tabs, and the meeting point through which screens learn of
  * changes made elsewhere (notices to `subscribers`, flags in `changedValues`, restarts).
  */
-export class HomePage extends React.Component<HomePageProps, State> implements HomeComponent {
-  /** The home screen on the stack, for the screens opened from an address above it. */
-  static current: HomePage | undefined;
-
-  /** The route of a home screen open on `tab`. */
-  static routeOf(inputs: Omit<HomePageProps, 'navigator'>): Route {
-    const tab = inputs.selectedTab ?? FLAG_TAB.flag_popularTab;
-    return screenRoute(HomePage, inputs, SCREEN.Home, { tab: TAB_PATHS[tab] });
-  }
-
+export class HomePage extends React.Component<HomePageProps, State> implements HomeComponent, HomeInputsSource {
   readonly subscribers: Subscriber[] = [];
   readonly changedValues: ChangedValues = freshChangedValues();
   /** Tabs whose screens have been created; a tab screen is created when first shown and kept. */
@@ -74,11 +66,11 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
   }
 
   override componentDidMount(): void {
-    HomePage.current = this;
+    LiveHome.current = this;
   }
 
   override componentWillUnmount(): void {
-    if (HomePage.current === this) HomePage.current = undefined;
+    if (LiveHome.current === this) LiveHome.current = undefined;
   }
 
   /** What a tab screen gets, for a screen opened from an address as if from a tab. */
@@ -111,7 +103,7 @@ export class HomePage extends React.Component<HomePageProps, State> implements H
       return;
     }
     const { navigator, ...inputs } = this.props;
-    navigator.resetTo(HomePage.routeOf({ ...inputs, theme: this.currentTheme, selectedTab: tab }));
+    navigator.resetTo(homeRoute({ ...inputs, theme: this.currentTheme, selectedTab: tab }));
   };
 
   onThemeChange = (theme: Theme | undefined): void => {

@@ -8,11 +8,11 @@ import { ProjectModel } from '../dao/ProjectModel';
 import { RepositoryLookup } from '../dao/RepositoryLookup';
 import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { LazyRepositoryDetailPage, LazySearchPage } from '../page/LazyPages';
+import { LazyGithubTokenPage, LazyRepositoryDetailPage, LazySearchPage } from '../page/LazyPages';
 import { MenuRoutes } from '../page/MenuRoutes';
-import { GithubTokenPage, TOKEN_TITLE } from '../page/my/GithubTokenPage';
+import { TOKEN_TITLE } from '../page/my/TokenTitle';
 import { ThemeFlags } from '../res/data/ThemeFlags';
-import { HomePage } from './HomePage';
+import { homeRoute } from './HomeRoute';
 import { TAB_TITLES, tabOfPath } from './TabPaths';
 
 /** A screen built from its address, or the line that says why there is none. */
@@ -51,7 +51,7 @@ async function openHome(address: AddressParams): Promise<Opened> {
     Log.error('openHome getTheme', error);
     return ThemeFactory.createTheme(ThemeFlags.Default);
   });
-  return { route: HomePage.routeOf({ theme, selectedTab }) };
+  return { route: homeRoute({ theme, selectedTab }) };
 }
 
 /** What the detail address says when it cannot open a repository, by what went wrong. */
@@ -117,7 +117,7 @@ export const SCREEN_ADDRESSES: Readonly<Record<ScreenName, ScreenAddress>> = {
   [SCREEN.GithubToken]: {
     path: 'my/github-token',
     title: () => TOKEN_TITLE,
-    open: fromHome((home) => screenRoute(GithubTokenPage, home, SCREEN.GithubToken)),
+    open: fromHome((home) => screenRoute(LazyGithubTokenPage, home, SCREEN.GithubToken)),
   },
   [SCREEN.Unnamed]: { title: () => '' },
 };

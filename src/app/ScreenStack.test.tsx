@@ -12,7 +12,7 @@ import { screenRoute, type Navigator, type ScreenProps } from '../common/screen/
 import { SCREEN } from '../common/screen/ScreenName';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { BuildSettings } from '../res/data/BuildSettings';
-import { HomePage } from './HomePage';
+import { homeRoute } from './HomeRoute';
 import { ScreenStack } from './ScreenStack';
 
 // The browser's back key: the stack presses it for a Back it did not ask for itself.
@@ -111,7 +111,7 @@ describe('ScreenStack', () => {
     /** Moves on to the home screen at once, as the welcome screen does after its delay. */
     class Welcome extends React.Component<ScreenProps> {
       override componentDidMount(): void {
-        setTimeout(() => this.props.navigator.resetTo(HomePage.routeOf({ theme: green })), 0);
+        setTimeout(() => this.props.navigator.resetTo(homeRoute({ theme: green })), 0);
       }
 
       override render(): React.ReactNode {

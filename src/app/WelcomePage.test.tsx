@@ -5,7 +5,8 @@ import { deferred, stubNavigator } from '../../jest/helpers';
 import type { Theme } from '../dao/Theme';
 import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { HomePage } from './HomePage';
+import * as HomeRoute from './HomeRoute';
+import { homeRoute } from './HomeRoute';
 import { WelcomePage } from './WelcomePage';
 
 const mockSplash = { hidden: 0 };
@@ -59,12 +60,23 @@ describe('WelcomePage', () => {
     await step(elapsed + 2000);
     expect(mockSplash.hidden).toBe(1);
     expect(navigator.resetTo).toHaveBeenCalledTimes(1);
-    expect(navigator.resetTo).toHaveBeenCalledWith({
-      component: HomePage,
-      name: 'Home',
-      params: { theme: red },
-      address: { tab: 'popular' },
-    });
+    expect(navigator.resetTo).toHaveBeenCalledWith(homeRoute({ theme: red }));
+    expect(navigator.resetTo.mock.calls[0][0]).toMatchObject({ name: 'Home', address: { tab: 'popular' } });
+  });
+
+  it.each([
+    ['arrives', (code: ReturnType<typeof deferred<never>>) => code.resolve(undefined as never)],
+    ['cannot be loaded', (code: ReturnType<typeof deferred<never>>) => code.reject(new Error('offline'))],
+  ])("waits for the home screen's code, and moves on once it %s", async (_, settleCode) => {
+    const code = deferred<never>();
+    jest.spyOn(HomeRoute, 'loadHomePage').mockReturnValue(code.promise);
+    const navigator = stubNavigator();
+    await render(<WelcomePage navigator={navigator} />);
+    await act(async () => theme.resolve(red));
+    await advance(3000);
+    expect(navigator.resetTo).not.toHaveBeenCalled();
+    await act(async () => settleCode(code));
+    expect(navigator.resetTo).toHaveBeenCalledTimes(1);
   });
 
   it('neither hides the splash nor navigates once unmounted', async () => {

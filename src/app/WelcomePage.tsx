@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { runAfterInteractions } from '../common/platform/Interactions';
+import { WebAppShell } from '../common/platform/WebAppShell';
 
 import { Log } from '../dao/Log';
 import type { Theme } from '../dao/Theme';
@@ -10,26 +10,33 @@ import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { StartPreload } from '../page/StartPreload';
 import { ThemeFlags } from '../res/data/ThemeFlags';
-import { HomePage } from './HomePage';
+import { homeRoute, loadHomePage } from './HomeRoute';
+import { WelcomeLook } from './WelcomeLook';
 import type { ScreenProps } from '../common/screen/Route';
-import { PageView } from '../common/theme/Themed';
 
 export const WELCOME_DELAY_MS = 500;
 
 /**
- * The first screen: an empty view under the splash screen while the theme loads. It moves on to
- * the home screen once both the delay (and running animations) and the theme are there.
+ * The first screen: the splash screen's look while the theme and the home screen's code load. It
+ * moves on to the home screen once the delay (and running animations), the theme and the code
+ * are there; code that cannot be loaded leaves the home screen to say so.
  */
 export class WelcomePage extends React.Component<ScreenProps> {
   timer: ReturnType<typeof setTimeout> | undefined;
   private theme: Theme | undefined;
   private delayPassed = false;
+  private homeLoaded = false;
   private done = false;
   private unmounted = false;
 
   override componentDidMount(): void {
     // The home screen's first tab reads (and on a first start downloads) its list meanwhile.
     StartPreload.start();
+    const loaded = (): void => {
+      this.homeLoaded = true;
+      this.moveOn();
+    };
+    loadHomePage().then(loaded, loaded);
     new ThemeDao()
       .getTheme()
       .catch((error: unknown) => {
@@ -57,17 +64,14 @@ export class WelcomePage extends React.Component<ScreenProps> {
   }
 
   private moveOn(): void {
-    if (this.done || this.unmounted || !this.delayPassed || !this.theme) return;
+    if (this.done || this.unmounted || !this.delayPassed || !this.theme || !this.homeLoaded) return;
     this.done = true;
     SplashScreen.hideAsync().catch((error: unknown) => Log.error('hide splash', error));
-    this.props.navigator.resetTo(HomePage.routeOf({ theme: this.theme }));
+    WebAppShell.removePaintedWelcome();
+    this.props.navigator.resetTo(homeRoute({ theme: this.theme }));
   }
 
   override render(): React.ReactNode {
-    return <PageView style={styles.container} testID="welcome-page" />;
+    return <WelcomeLook />;
   }
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-});

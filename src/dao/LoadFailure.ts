@@ -1,5 +1,5 @@
 import { HttpError, type HttpErrorKind, type RateLimit } from './net/HttpClient';
-import { UnknownTrendingMarkupError } from './net/TrendingParser';
+import { UnknownTrendingMarkupError } from './net/UnknownTrendingMarkupError';
 import { MalformedValueError } from './store/StoredValue';
 
 /**

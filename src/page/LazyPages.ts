@@ -39,3 +39,8 @@ export const LazyWebPage = LazyScreen.of<WebPageProps>(
   () => import('./WebPage').then((module) => module.WebPage),
   'WebPage',
 );
+
+export const LazyGithubTokenPage = LazyScreen.of<TabScreenProps>(
+  () => import('./my/GithubTokenPage').then((module) => module.GithubTokenPage),
+  'GithubTokenPage',
+);

@@ -33,11 +33,28 @@ describe('HtmlView', () => {
     ['g-emoji as its text', '<p>Go <g-emoji class="g-emoji" alias="rocket">🚀</g-emoji></p>', 'Go 🚀'],
     ['an emoji image as its name', '<p>Brew <img class="emoji" title=":beer:" src="x.png"></p>', 'Brew :beer:'],
     ['scripts and styles left out', '<p>a<script>alert(1)</script><style>p{}</style>b</p>', 'ab'],
+    [
+      'frames and embedded documents left out',
+      '<p>a<iframe>f</iframe><object>o</object><embed><svg><text>s</text></svg><template>t</template>b</p>',
+      'ab',
+    ],
     ['whitespace folded', '<p>\n   padded\n   text  </p>', ' padded text '],
     ['plain text', 'just text', 'just text'],
   ])('draws %s', async (_, html, text) => {
     await render(<HtmlView value={html} />);
     expect(screen.getByText(text, { exact: true })).toBeTruthy();
+  });
+
+  it('draws a document with a line per block and the larger limits it is given', async () => {
+    const long = 'w'.repeat(HTML_LIMITS.chars + 500);
+    await render(
+      <HtmlView
+        value={`<h1>Title</h1><p>One</p><ul><li>a</li><li>b</li></ul><p>${long}</p>`}
+        blockLines
+        limits={{ chars: 10_000 }}
+      />,
+    );
+    expect(drawnText()).toBe(`Title\nOne\n• a\n• b\n${long}\n`);
   });
 
   it('reports presses of web links only, trimmed', async () => {

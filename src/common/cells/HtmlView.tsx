@@ -6,8 +6,13 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 interface Props {
   /** A short HTML fragment from an outside source. */
   value: string;
-  /** Styles by tag name: `p` for paragraphs, `a` for links. */
-  stylesheet?: { p?: StyleProp<TextStyle>; a?: StyleProp<TextStyle> };
+  /** Styles by tag name: `p` for paragraphs, `a` for links, `h` for headings, `pre` for code blocks. */
+  stylesheet?: {
+    p?: StyleProp<TextStyle>;
+    a?: StyleProp<TextStyle>;
+    h?: StyleProp<TextStyle>;
+    pre?: StyleProp<TextStyle>;
+  };
   /** Told of a pressed link; only http and https addresses are reported. */
   onLinkPress?: (url: string) => void;
   /**
@@ -16,9 +21,31 @@ interface Props {
    * in another.
    */
   linksFocusable?: boolean;
+  /** Larger drawing limits for a whole document (a README); the source limit stays. */
+  limits?: Partial<Pick<HtmlLimits, 'chars' | 'nodes'>>;
+  /** Ends every block with a line break, as a document of several paragraphs needs. */
+  blockLines?: boolean;
 }
 
-const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+export type HtmlLimits = { readonly [K in keyof typeof HTML_LIMITS]: number };
+
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'li',
+  'ul',
+  'ol',
+  'blockquote',
+  'pre',
+  'table',
+  'tr',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+]);
 
 /**
  * Bounds for fragments from outside, so that any fragment draws in bounded time and stack: the
@@ -46,9 +73,25 @@ export function isWebAddress(url: string | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
 }
 
+/** Elements whose content is never drawn: code, styles, frames and embedded documents. */
+const LEFT_OUT = new Set([
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'template',
+  'svg',
+  'math',
+]);
+
 function isLeftOut(name: string): boolean {
-  return name === 'script' || name === 'style';
+  return LEFT_OUT.has(name);
 }
+
+const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 /** The text a node stands for by itself: folded text, a line break, an image's name. */
 function ownText(node: ChildNode): string {
@@ -131,9 +174,14 @@ export class HtmlView extends React.PureComponent<Props> {
       );
     }
     if (BLOCKS.has(name)) {
+      const style =
+        name === 'p' ? stylesheet.p : HEADINGS.has(name) ? stylesheet.h : name === 'pre' ? stylesheet.pre : undefined;
+      const ownLine = this.props.blockLines && name !== 'ul' && name !== 'ol' && name !== 'table';
       return (
-        <Text key={key} style={name === 'p' ? stylesheet.p : undefined}>
+        <Text key={key} style={style}>
+          {name === 'li' && this.props.blockLines ? '• ' : null}
           {children}
+          {ownLine ? '\n' : null}
         </Text>
       );
     }
@@ -149,7 +197,8 @@ export class HtmlView extends React.PureComponent<Props> {
 
   override render(): React.ReactNode {
     const document = parseDocument(this.props.value.slice(0, HTML_LIMITS.sourceChars));
-    const budget: Budget = { chars: HTML_LIMITS.chars, nodes: HTML_LIMITS.nodes };
+    const { limits } = this.props;
+    const budget: Budget = { chars: limits?.chars ?? HTML_LIMITS.chars, nodes: limits?.nodes ?? HTML_LIMITS.nodes };
     return <Text>{this.renderNodes(document.children, 'n', 0, budget)}</Text>;
   }
 }

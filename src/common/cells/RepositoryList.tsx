@@ -22,6 +22,7 @@ import { RefreshHeader } from './RefreshHeader';
 import { AppearanceContext, appearanceOf } from '../theme/AppearanceContext';
 import { paletteOf } from '../theme/Palette';
 import { Line, PageView, usePalette } from '../theme/Themed';
+import { READABLE_COLUMN } from '../ReadableWidth';
 
 export const LIST_FAILED_TEXT = 'This list could not be shown.';
 
@@ -174,6 +175,7 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
             initialNumToRender={8}
             windowSize={7}
             refreshControl={this.refreshControl()}
+            contentContainerStyle={READABLE_COLUMN}
             onScroll={onEndReached ? this.onScroll : undefined}
             scrollEventThrottle={onEndReached ? 100 : undefined}
             onEndReached={onEndReached ? this.onEndReached : undefined}

@@ -22,7 +22,15 @@ interface State<P> {
 
 /** Screens whose code is fetched only when they are first opened, so that it stays out of the first bundle. */
 export class LazyScreen {
-  static of<P extends LazyProps>(load: ScreenLoader<P>, name: string): React.ComponentType<P> {
+  /**
+   * @param placeholder what shows while the code arrives, instead of a title bar with the way
+   * back and a spinner (the home screen shows the welcome screen's look)
+   */
+  static of<P extends LazyProps>(
+    load: ScreenLoader<P>,
+    name: string,
+    placeholder?: React.ComponentType,
+  ): React.ComponentType<P> {
     let loaded: React.ComponentType<P> | undefined;
 
     class Lazy extends React.Component<P, State<P>> {
@@ -53,6 +61,7 @@ export class LazyScreen {
       override render(): React.ReactNode {
         const { screen: Screen, failed } = this.state;
         if (Screen) return <Screen {...this.props} />;
+        if (placeholder && !failed) return React.createElement(placeholder);
         return (
           <PageView>
             <NavigationBar style={this.props.theme?.styles.navBar} leftButton={ViewUtils.getLeftButton(this.onBack)} />

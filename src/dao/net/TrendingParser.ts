@@ -1,15 +1,11 @@
 import { Parser } from 'htmlparser2';
 
 import type { TrendingItem } from '../TrendingItem';
+import { UnknownTrendingMarkupError } from './UnknownTrendingMarkupError';
 import { TrendingPageReader, TrendingPageTooDeepError } from './TrendingPageReader';
 
 /** Raised when a page has neither repository rows nor the blank slate: GitHub changed its markup. */
-export class UnknownTrendingMarkupError extends Error {
-  constructor() {
-    super('the trending page has no repository rows that this app can read');
-    this.name = 'UnknownTrendingMarkupError';
-  }
-}
+export { UnknownTrendingMarkupError } from './UnknownTrendingMarkupError';
 
 /** Turns an avatar address of the page into an absolute one. */
 function absolute(address: string, siteUrl: string): string {

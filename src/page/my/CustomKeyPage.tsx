@@ -16,6 +16,7 @@ import { KeyListSession } from './KeyListSession';
 import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
 import { paletteOf } from '../../common/theme/Palette';
 import { Line, PageView } from '../../common/theme/Themed';
+import { READABLE_COLUMN } from '../../common/ReadableWidth';
 
 interface State {
   dataArray: LanguageEntry[];
@@ -123,6 +124,7 @@ export class CustomKeyPage extends React.Component<KeyListPageProps, State> {
         extraData={`${this.props.theme.themeColor} ${appearanceOf(this).scheme}`}
         initialNumToRender={20}
         windowSize={11}
+        contentContainerStyle={READABLE_COLUMN}
       />
     );
   }

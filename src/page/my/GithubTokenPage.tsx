@@ -15,8 +15,9 @@ import { GithubToken, type TokenStatus } from '../../dao/token/GithubToken';
 import { buildSendsTokens, checkToken, tokenTextProblem } from '../../dao/token/TokenCheck';
 import type { TokenPlace } from '../../dao/token/TokenStoreShape';
 import { BuildSettings } from '../../res/data/BuildSettings';
+import { TOKEN_TITLE } from './TokenTitle';
 
-export const TOKEN_TITLE = 'GitHub token';
+export { TOKEN_TITLE };
 export const REMEMBER_TEXT = 'Remember on this device';
 export const CHECK_TEXT = 'Check and save';
 export const REMOVE_TEXT = 'Remove token';

@@ -12,8 +12,7 @@ import { NIGHT_MODE_KEY } from '../../dao/NightModeDao';
 import { Storage } from '../../dao/store/Storage';
 import { THEME_KEY } from '../../dao/ThemeDao';
 import { ThemeFactory } from '../../dao/ThemeFactory';
-import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage } from '../LazyPages';
-import { GithubTokenPage } from './GithubTokenPage';
+import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage, LazyGithubTokenPage } from '../LazyPages';
 import { LazySortKeyPage } from './LazySortKeyPage';
 import { MyPage } from './MyPage';
 import * as StarsTransferActions from './StarsTransferActions';
@@ -105,7 +104,7 @@ describe('MyPage', () => {
     await sendTheme(homeComponent);
     await fireEvent.press(screen.getByRole('button', { name: 'GitHub token' }));
     const route = navigator.push.mock.calls[0][0];
-    expect(route).toMatchObject({ component: GithubTokenPage });
+    expect(route).toMatchObject({ component: LazyGithubTokenPage, name: 'GithubToken' });
     expect(route.params).toMatchObject({ theme: blue, homeComponent });
   });
 

@@ -14,12 +14,14 @@ import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
 import { MenuRoutes } from '../MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
-import { GithubTokenPage, TOKEN_TITLE } from './GithubTokenPage';
+import { LazyGithubTokenPage } from '../LazyPages';
+import { TOKEN_TITLE } from './TokenTitle';
 import { NightModePage } from './NightModePage';
 import { exportStarsToFile, importStarsFromFile } from './StarsTransferActions';
 import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';
 import { paletteOf, type Palette } from '../../common/theme/Palette';
 import { Line, PageView } from '../../common/theme/Themed';
+import { READABLE_COLUMN } from '../../common/ReadableWidth';
 
 interface State {
   theme: Theme;
@@ -67,7 +69,7 @@ const GROUPS: readonly SettingGroup[] = [
       {
         text: TOKEN_TITLE,
         icon: 'ic_key',
-        route: ({ navigator: _, ...inputs }) => screenRoute(GithubTokenPage, inputs, SCREEN.GithubToken),
+        route: ({ navigator: _, ...inputs }) => screenRoute(LazyGithubTokenPage, inputs, SCREEN.GithubToken),
       },
     ],
   },
@@ -179,7 +181,7 @@ export class MyPage extends React.Component<TabScreenProps, State> {
     return (
       <PageView>
         <NavigationBar title="My" style={theme.styles.navBar} />
-        <ScrollView>
+        <ScrollView contentContainerStyle={READABLE_COLUMN}>
           {this.renderHeader(tint)}
           <Line testID="my-line" />
           {GROUPS.map((group) => this.renderGroup(group, tint))}
