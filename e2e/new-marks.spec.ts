@@ -1,4 +1,4 @@
-import { expect, openApp, repositoryCard, resetStandIn, standInUrl, test } from './journeys';
+import { expect, openApp, repositoryCard, resetStandIn, standInUrl, storedValue, test } from './journeys';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -19,6 +19,8 @@ test('rows that a later download brings are marked "New" and counted in the tab 
   await expect(page.getByRole('button', { name: /linexjlin\/GPTs/ })).toHaveCount(0);
   await expect(allTab).toHaveAccessibleName('All Language');
   await expect(page.getByText('New', { exact: true })).toHaveCount(0);
+  // The first download is stored before the app is left; the store writes after the screen shows it.
+  await expect.poll(() => storedValue(page, 'https://github.com/trending/All Language?since=daily')).not.toBeNull();
 
   // Hours later the stored list is stale, and GitHub lists the two rows again.
   await page.request.post(`${standInUrl}/__standin/trending?drop=0`);
