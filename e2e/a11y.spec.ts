@@ -138,6 +138,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'About author' }).click();
       await expect(page.getByRole('button', { name: '联系方式' })).toBeVisible();
       await check('About author');
+      // A group row says whether its group is open.
+      const contacts = page.getByRole('button', { name: '联系方式' });
+      await expect(contacts).toHaveAttribute('aria-expanded', 'false');
+      await contacts.click();
+      await expect(contacts).toHaveAttribute('aria-expanded', 'true');
 
       expect(findings).toEqual([]);
     });

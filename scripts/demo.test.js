@@ -149,14 +149,20 @@ async function tryTabs() {
       return route.abort();
     });
     const button = (/** @type {string} */ name) => page.getByRole('button', { name, exact: true });
+    // A repository's card is named by its full name first, then its description, language and stars.
+    const card = (/** @type {string} */ fullName) =>
+      page.getByRole('button', { name: new RegExp(`^${fullName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
+    const bottomTab = (/** @type {string} */ name) =>
+      page.getByTestId('bottom-tab-bar').getByRole('tab', { name, exact: true });
     await page.goto(`${appUrl}/`);
-    await button('daniel-e/tetros').waitFor();
-    await page.getByRole('tab', { name: 'Trending' }).click();
-    await button('linexjlin/GPTs').waitFor();
+    await card('daniel-e/tetros').first().waitFor();
+    await bottomTab('Trending').click();
+    await card('linexjlin/GPTs').first().waitFor();
     await button('Star linexjlin/GPTs').click();
-    await page.getByRole('tab', { name: 'Favorite' }).click();
-    await page.getByRole('tab', { name: 'Trending', exact: true }).last().click();
-    await button('Unstar linexjlin/GPTs').waitFor();
+    await bottomTab('Favorite').click();
+    const favorites = page.getByTestId('tab-screen-flag_favoriteTab');
+    await favorites.getByRole('tab', { name: 'Trending', exact: true }).click();
+    await favorites.getByRole('button', { name: 'Unstar linexjlin/GPTs', exact: true }).waitFor();
     assert.deepEqual(outside, []);
   } finally {
     await browser.close();

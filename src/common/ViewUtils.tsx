@@ -21,13 +21,15 @@ interface SettingItemProps {
   /** Its `tintColor` (a theme colour) is fitted to the row's background. */
   tintStyle?: StyleProp<ImageStyle>;
   rightIcon?: ImageName;
+  /** A row that opens and closes a group below it says which it is. */
+  expanded?: boolean;
 }
 
 class SettingItem extends React.PureComponent<SettingItemProps> {
   static override contextType = AppearanceContext;
 
   override render(): React.ReactNode {
-    const { onPress, icon, text, tintStyle, rightIcon } = this.props;
+    const { onPress, icon, text, tintStyle, rightIcon, expanded } = this.props;
     const { scheme } = appearanceOf(this);
     const surfaces = surfacesOf(scheme);
     const tint = StyleSheet.flatten(tintStyle)?.tintColor;
@@ -38,6 +40,9 @@ class SettingItem extends React.PureComponent<SettingItemProps> {
         underlayColor={surfaces.pressed}
         accessibilityRole="button"
         accessibilityLabel={text}
+        // Both forms: the phones read the state, react-native-web the ARIA attribute.
+        accessibilityState={expanded === undefined ? undefined : { expanded }}
+        aria-expanded={expanded}
       >
         <View style={[styles.settingItem, { backgroundColor: surfaces.surface }]}>
           <View style={styles.settingLeft}>
@@ -60,8 +65,18 @@ export class ViewUtils {
     text: string,
     tintStyle?: StyleProp<ImageStyle>,
     rightIcon?: ImageName,
+    expanded?: boolean,
   ): React.ReactElement {
-    return <SettingItem onPress={onPress} icon={icon} text={text} tintStyle={tintStyle} rightIcon={rightIcon} />;
+    return (
+      <SettingItem
+        onPress={onPress}
+        icon={icon}
+        text={text}
+        tintStyle={tintStyle}
+        rightIcon={rightIcon}
+        expanded={expanded}
+      />
+    );
   }
 
   /**

@@ -117,6 +117,16 @@ describe('AppConfig', () => {
     expect(names).toEqual(['orbivue/orbivue-docs']);
   });
 
+  it('says the records did not come when the store could not keep them', async () => {
+    store.data.set(configUrl, JSON.stringify({ data: BUILT_IN_CONFIG, date: Date.now() }));
+    const config = new AppConfig();
+    await config.start();
+    store.fail('set');
+    const update = await config.updateRepositories();
+    expect(update.delivered).toBe(false);
+    expect(String(update.failure)).toContain('could not be stored');
+  });
+
   /** A configuration of today naming `items`, and a GitHub that answers each record a moment later. */
   async function configuredWith(items: string[]) {
     store.data.set(configUrl, JSON.stringify({ data: { ...BUILT_IN_CONFIG, items }, date: Date.now() }));

@@ -7,6 +7,7 @@ import type { RepositoryItem } from './RepositoryItem';
 import { Shapes, type Guard } from './Shapes';
 import { Storage } from './store/Storage';
 import { decodeJson } from './store/StoredValue';
+import { isOwnerAndName } from './RepositoryName';
 
 /** The remote configuration: the author's repositories and profile for the about screens. */
 export interface ConfigRecord {
@@ -55,15 +56,19 @@ const DOWNLOADS_AT_ONCE = 4;
  * allows (an owner of letters, digits and hyphens, a name also of ".", "_"), neither "." nor "..".
  * A configured name that makes any other path ("../../search/repositories?q=x") is not asked for.
  */
-const RECORD_ADDRESS =
-  /^https?:\/\/[^/?#\\]+(?:\/[^?#\\]*)?\/repos\/[A-Za-z0-9-]{1,39}\/(?!\.\.?$)[A-Za-z0-9._-]{1,100}$/;
+const RECORD_ADDRESS = /^https?:\/\/[^/?#\\]+(?:\/[^?#\\]*)?\/repos\/([^/]*)\/([^/]*)$/;
+
+function isRecordAddress(address: string): boolean {
+  const parts = RECORD_ADDRESS.exec(address);
+  return parts !== null && isOwnerAndName(parts[1], parts[2]);
+}
 
 /** The record addresses of a configuration's repositories, in order: the first ones that are addresses of one. */
 export function repositoryAddresses(data: ConfigRecord): string[] {
   const addresses: string[] = [];
   for (const name of data.items) {
     const address = data.info.url + name;
-    if (RECORD_ADDRESS.test(address) && !addresses.includes(address)) addresses.push(address);
+    if (isRecordAddress(address) && !addresses.includes(address)) addresses.push(address);
     if (addresses.length === MAX_CONFIG_REPOSITORIES) break;
   }
   return addresses;
@@ -195,7 +200,8 @@ export class AppConfig {
     try {
       const value = await HttpClient.getJson(address);
       if (!guard(value)) throw new HttpError('bad-data', `unexpected answer from ${address}`);
-      await this.saveRepository(address, value, wrap);
+      // A record that could not be stored is not there for the screen that reads it next.
+      if (!(await this.saveRepository(address, value, wrap))) throw new Error(`${address} could not be stored`);
       return undefined;
     } catch (error) {
       Log.error('AppConfig.updateWithUrl', error);
@@ -203,13 +209,22 @@ export class AppConfig {
     }
   }
 
-  /** Stores a value; resolves once it is written or the write failed (which is logged). */
-  saveRepository(key: string, value: unknown, wrap: boolean): Promise<void> {
-    if (!key || value === undefined || value === null) return Promise.resolve();
+  /**
+   * Stores a value; resolves once it is written or the write failed (which is logged), telling
+   * whether it was written.
+   */
+  saveRepository(key: string, value: unknown, wrap: boolean): Promise<boolean> {
+    if (!key || value === undefined || value === null) return Promise.resolve(false);
     const stored = wrap ? { data: value, date: Date.now() } : value;
     return Storage.current()
       .setItem(key, JSON.stringify(stored))
-      .catch((error: unknown) => Log.error('AppConfig.saveRepository', error));
+      .then(
+        () => true,
+        (error: unknown) => {
+          Log.error('AppConfig.saveRepository', error);
+          return false;
+        },
+      );
   }
 
   /** Fresh on the same calendar day; the hour is not compared. */

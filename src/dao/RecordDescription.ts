@@ -1,6 +1,7 @@
 import { BuildSettings } from '../res/data/BuildSettings';
 import type { SourceRecord } from './SourceRecord';
 import { WebAddress } from './net/WebAddress';
+import { isRepositoryName } from './RepositoryName';
 
 /** What the screens show of a search or trending record, and the key its star is stored under. */
 export interface RecordDescription {
@@ -8,14 +9,6 @@ export interface RecordDescription {
   url: string | undefined;
   title: string;
   key: string;
-}
-
-/** "owner/name" of letters, digits, ".", "-" and "_", neither part "." or "..". */
-const REPOSITORY_NAME = /^(?!\.\.?\/)[\w.-]+\/(?!\.\.?$)[\w.-]+$/;
-
-/** Whether `name` is a plain "owner/name" of GitHub. */
-export function isRepositoryName(name: string): boolean {
-  return REPOSITORY_NAME.test(name);
 }
 
 function text(value: unknown): string | undefined {

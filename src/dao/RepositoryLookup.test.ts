@@ -2,7 +2,7 @@ import { FakeHttp } from '../../jest/FakeHttp';
 import { MemoryStore } from '../../jest/MemoryStore';
 import { BuildSettings } from '../res/data/BuildSettings';
 import { searchUrl, trendingUrl } from './net/RequestUrls';
-import { RepositoryLookup, isRepositoryName } from './RepositoryLookup';
+import { RepositoryLookup } from './RepositoryLookup';
 import { Storage } from './store/Storage';
 
 const api = (fullName: string) => `${BuildSettings.githubApiUrl}/repos/${fullName}`;
@@ -16,22 +16,6 @@ function stored(records: Record<string, string> = {}): MemoryStore {
 }
 
 describe('RepositoryLookup', () => {
-  it.each([
-    ['o', 'r', true],
-    ['octo-org', 'my.repo_name-2', true],
-    ['-octo', 'r', false],
-    ['octo-', 'r', false],
-    ['oc--to', 'r', false],
-    ['o'.repeat(40), 'r', false],
-    ['octo', '..', false],
-    ['octo', '.', false],
-    ['octo', 'a/b', false],
-    ['octo', '<script>', false],
-    ['octo', '', false],
-  ])('takes %p/%p as a repository name: %p', (owner, name, valid) => {
-    expect(isRepositoryName(owner, name)).toBe(valid);
-  });
-
   it('asks nothing for a name GitHub cannot have', async () => {
     const http = new FakeHttp();
     expect(await RepositoryLookup.find('-bad-', 'x')).toEqual({ found: false, kind: 'invalid' });

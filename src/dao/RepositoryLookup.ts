@@ -4,20 +4,11 @@ import { FLAG_STORAGE, type StorageFlag } from './FlagStorage';
 import { Log } from './Log';
 import { HttpClient, HttpError, type HttpErrorKind } from './net/HttpClient';
 import { describeRecord } from './RecordDescription';
+import { isOwnerAndName } from './RepositoryName';
 import { Shapes, type Guard } from './Shapes';
 import { Storage } from './store/Storage';
 import { decodeJson } from './store/StoredValue';
 import type { SourceRecord } from './SourceRecord';
-
-/** GitHub's owner names: letters, digits and single inner hyphens, at most 39 characters. */
-const OWNER = /^[A-Za-z0-9](?:[A-Za-z0-9]|-(?=[A-Za-z0-9])){0,38}$/;
-/** Repository names: letters, digits, ".", "-" and "_", at most 100, neither "." nor "..". */
-const NAME = /^(?!\.\.?$)[A-Za-z0-9._-]{1,100}$/;
-
-/** Whether an address's owner and name can name a GitHub repository at all. */
-export function isRepositoryName(owner: string | undefined, name: string | undefined): boolean {
-  return typeof owner === 'string' && typeof name === 'string' && OWNER.test(owner) && NAME.test(name);
-}
 
 export type LookupResult =
   | { found: true; item: SourceRecord; flag: StorageFlag; isFavorite: boolean }
@@ -47,7 +38,7 @@ function named(fullName: string): (record: SourceRecord) => boolean {
  */
 export class RepositoryLookup {
   static async find(owner: string, name: string): Promise<LookupResult> {
-    if (!isRepositoryName(owner, name)) return { found: false, kind: 'invalid' };
+    if (!isOwnerAndName(owner, name)) return { found: false, kind: 'invalid' };
     const isNamed = named(`${owner}/${name}`.toLowerCase());
     for (const { flag, isItem } of SOURCES) {
       try {

@@ -1,6 +1,6 @@
 import { FLAG_STORAGE, type StorageFlag } from './FlagStorage';
 import type { JsonRecord } from './JsonRecord';
-import { isRepositoryName } from './RecordDescription';
+import { isRepositoryName } from './RepositoryName';
 import { Shapes } from './Shapes';
 
 /**

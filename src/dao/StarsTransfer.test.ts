@@ -4,6 +4,7 @@ import { FLAG_STORAGE } from './FlagStorage';
 import { STARS_FILE_MESSAGES } from './StarsFile';
 import { exportStars, importStars } from './StarsTransfer';
 import { Storage } from './store/Storage';
+import { MAX_STORED_TEXT_CHARS } from './StoredRecord';
 
 const popular = (id: number) => ({ id, full_name: `o/r${id}`, owner: { login: 'o', avatar_url: 'https://a/b.png' } });
 const trending = (name: string) => ({
@@ -114,5 +115,16 @@ describe('exportStars and importStars', () => {
     await expect(importStars(text)).resolves.toEqual({ ok: true, added: 1, kept: 0, skipped: 2, notStored: 0 });
     expect(await new FavoriteDao(FLAG_STORAGE.flag_popular).getFavoriteKeys()).toEqual(['1']);
     expect(store.data.has('favorite_trending')).toBe(false);
+  });
+
+  it('stores an imported record as a star made in the app is stored: each text cut, every member kept', async () => {
+    const record = JSON.stringify({ ...popular(5), description: 'x'.repeat(MAX_STORED_TEXT_CHARS + 50) });
+    // Written as text: a member named "__proto__" is what JSON.parse makes of a hostile file.
+    const withProto = `${record.slice(0, -1)},"__proto__":{"kept":true}}`;
+    const file = `{"format":"orbivue-stars","version":1,"favorites":{"popular":[{"key":"5","record":${withProto}}],"trending":[]}}`;
+    await expect(importStars(file)).resolves.toMatchObject({ ok: true, added: 1 });
+    const stored = JSON.parse(store.data.get('5')!) as Record<string, unknown>;
+    expect(stored.description).toBe('x'.repeat(MAX_STORED_TEXT_CHARS));
+    expect(Object.getOwnPropertyDescriptor(stored, '__proto__')?.value).toEqual({ kept: true });
   });
 });

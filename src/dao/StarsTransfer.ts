@@ -3,6 +3,7 @@ import { FLAG_STORAGE, type StorageFlag } from './FlagStorage';
 import { Log } from './Log';
 import { readStarEntry, readStarsFile, writeStarsFile, type StarLists } from './StarsFile';
 import { Storage } from './store/Storage';
+import { storedRecord } from './StoredRecord';
 
 const FLAGS: readonly StorageFlag[] = [FLAG_STORAGE.flag_popular, FLAG_STORAGE.flag_trending];
 
@@ -53,7 +54,11 @@ export async function importStars(text: string): Promise<StarsImport> {
   if (!reading.ok) return reading;
   const outcome: StarsImport = { ok: true, skipped: reading.skipped, added: 0, kept: 0, notStored: 0 };
   for (const flag of FLAGS) {
-    const entries = reading.lists[flag].map(({ key, record }) => ({ key, value: JSON.stringify(record) }));
+    // Bounded as a star made in the app is: no text longer than any screen can draw.
+    const entries = reading.lists[flag].map(({ key, record }) => ({
+      key,
+      value: JSON.stringify(storedRecord(record)),
+    }));
     if (entries.length === 0) continue;
     const { added, kept, notStored } = await new FavoriteDao(flag).addFavoriteItems(entries);
     outcome.added += added;

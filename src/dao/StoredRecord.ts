@@ -15,9 +15,8 @@ function bounded(value: unknown, depth: number): unknown {
     return value.length <= MAX_STORED_TEXT_CHARS ? value : withoutLoneSurrogates(value.slice(0, MAX_STORED_TEXT_CHARS));
   if (typeof value !== 'object' || value === null || depth >= MAX_DEPTH) return value;
   if (Array.isArray(value)) return value.map((member) => bounded(member, depth + 1));
-  const copy: Record<string, unknown> = {};
-  for (const [name, member] of Object.entries(value)) copy[name] = bounded(member, depth + 1);
-  return copy;
+  // fromEntries defines own members, so a member named "__proto__" stays a member.
+  return Object.fromEntries(Object.entries(value).map(([name, member]) => [name, bounded(member, depth + 1)]));
 }
 
 /** A record as it is stored: every member kept, each text cut to what a screen can draw. */

@@ -214,4 +214,24 @@ describe('BrowserStore', () => {
     expect(await held()).toEqual(earlier);
     expect([...local.data.keys()]).toEqual([LOCAL_MARK_KEY]);
   });
+
+  it('leaves no copy in a full localStorage for the next start to move over what was written since', async () => {
+    // The first value to go (integer keys come first) frees less room than the mark takes.
+    const small = { '0': '', ...earlier };
+    const chars = Object.entries(small).reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    const local = new FakeLocalStorage(small, chars);
+    const first = await start({ local, openDb: open });
+    expect([...local.data.keys()]).toEqual([LOCAL_MARK_KEY]);
+    await first.setItem('favorite_popular', '["68911683","7","9"]');
+
+    const next = await start({ local, openDb: open });
+    expect(await next.getItem('favorite_popular')).toBe('["68911683","7","9"]');
+  });
+
+  it('writes a missing local mark on a later start', async () => {
+    await setMany([...Object.entries(earlier), [DB_MARK_KEY, 1]], open());
+    const local = new FakeLocalStorage();
+    await start({ local, openDb: open });
+    expect(Object.fromEntries(local.data)).toEqual({ [LOCAL_MARK_KEY]: '1' });
+  });
 });

@@ -74,14 +74,16 @@ function copyAcross(db: UseStore, local: WebStorage): Promise<Entry[]> {
   });
 }
 
-/** Writes the local mark; in a full localStorage, after removing a value already checked in IndexedDB. */
-function markLocal(local: WebStorage, checked: readonly Entry[]): void {
+/**
+ * Writes the local mark. Called once the moved values are gone from localStorage, so a full
+ * localStorage has room for it by then; a mark that still does not fit is only logged, as every
+ * value is in IndexedDB and none is left behind to be moved again.
+ */
+function markLocal(local: WebStorage): void {
   try {
     local.setItem(LOCAL_MARK_KEY, '1');
   } catch (error) {
-    if (checked.length === 0) throw error;
-    local.removeItem(checked[0][0]);
-    local.setItem(LOCAL_MARK_KEY, '1');
+    Log.error('BrowserStore: localStorage has no room for the mark of the move', error);
   }
 }
 
@@ -106,13 +108,11 @@ async function moveAcross(db: UseStore, local: WebStorage, marked: boolean): Pro
     Log.error('BrowserStore: the values could not be moved from localStorage into IndexedDB', error);
     return marked;
   }
-  try {
-    markLocal(local, moved);
-    for (const [key, value] of moved) if (local.getItem(key) === value) local.removeItem(key);
-    Log.info(`BrowserStore: ${moved.length} values moved from localStorage into IndexedDB`);
-  } catch (error) {
-    Log.error('BrowserStore: localStorage keeps copies of moved values until the next start', error);
-  }
+  // The copies go before this start writes anything to IndexedDB: a copy left behind would be
+  // moved again by the next start, over what was written since.
+  for (const [key, value] of moved) if (local.getItem(key) === value) local.removeItem(key);
+  markLocal(local);
+  Log.info(`BrowserStore: ${moved.length} values moved from localStorage into IndexedDB`);
   return true;
 }
 
@@ -141,6 +141,7 @@ export async function chooseStore({ local, openDb }: BrowserStoreParts): Promise
     return new IndexedDbStore(db);
   }
   if (!marked || localKeys(local, HIDDEN).length > 0) marked = await moveAcross(db, local, marked);
+  else if (local.getItem(LOCAL_MARK_KEY) === null) markLocal(local);
   return marked ? new IndexedDbStore(db) : new LocalStorageStore(local, HIDDEN);
 }
 

@@ -114,6 +114,12 @@ describe('AboutAuthorPage', () => {
       'image-ic_tiaozhuan_down',
       'image-ic_tiaozhuan_up',
     ]);
+    // A screen reader hears which groups are open, not only sees the arrow.
+    const expanded = (header: string) => {
+      const row = screen.getByRole('button', { name: header });
+      return row.props['aria-expanded'] ?? row.props.accessibilityState?.expanded;
+    };
+    expect(HEADERS.map(expanded)).toEqual([true, false, false, true]);
     for (const text of ['Orbivue blog', 'Release notes', 'Documentation', 'GitHub', 'QQ:10000']) {
       expect(screen.getByRole('button', { name: text })).toBeTruthy();
     }

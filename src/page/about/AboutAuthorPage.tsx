@@ -190,6 +190,7 @@ export class AboutAuthorPage extends React.Component<AboutScreenProps, State> {
           typeof group === 'string' ? group : group.name,
           tint,
           isOpen ? 'ic_tiaozhuan_up' : 'ic_tiaozhuan_down',
+          isOpen,
         )}
         <Line />
         {content}
