@@ -14,13 +14,15 @@ const SLOW_LINE = {
   uploadThroughput: (750 * 1000) / 8,
 };
 
-/** Runs in the page before its scripts: marks when a list first holds a named row. */
+/** Runs in the page before its scripts: marks when the first row of a list is drawn. */
 function markFirstRow() {
   /** @type {{ firstRow?: number }} */
   const marks = {};
   Object.assign(window, { benchMarks: marks });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="repository-list"] [aria-label]')) {
+    // A row is a card whose text starts with the repository's owner/name.
+    const cards = document.querySelectorAll('[role="button"]');
+    if (Array.from(cards).some((card) => /^[\w.-]+\/[\w.-]+/.test(card.textContent ?? ''))) {
       marks.firstRow = performance.now();
       observer.disconnect();
     }

@@ -62,6 +62,20 @@ function paintWelcomeImage() {
 }
 
 /**
+ * The home screen's chunk is loaded while the welcome screen shows: index.html asks for it with
+ * the first scripts, so that a slow line does not wait for the first ones to run before asking.
+ */
+function preloadHomeChunk() {
+  const dir = path.join(values.out, '_expo', 'static', 'js', 'web');
+  const chunk = fs.readdirSync(dir).find((name) => /^HomePage-[0-9a-f]{32}\.js$/.test(name));
+  if (!chunk) throw new Error(`no home screen chunk in ${dir}`);
+  const indexFile = path.join(values.out, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}" />`;
+  fs.writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
+}
+
+/**
  * The service worker: it precaches the files whose names carry a content hash (the scripts,
  * fonts and images of this build), so that a start without network has the whole app, and
  * answers page loads network-first from one stored copy of index.html, so that a new build is
@@ -113,6 +127,7 @@ async function writeServiceWorker() {
 }
 
 paintWelcomeImage();
+preloadHomeChunk();
 writeServiceWorker().catch((error) => {
   console.error(error);
   process.exit(1);
