@@ -4,7 +4,7 @@ import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
 import type { ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
-import { ResultsFooter, ResultsSummary } from '../common/cells/ResultsFooter';
+import { ResultsSummary } from '../common/cells/ResultsFooter';
 import { FLAG_STORAGE } from '../dao/FlagStorage';
 import type { ProjectModel } from '../dao/ProjectModel';
 import { isCachedList } from '../dao/RepositoryCache';
@@ -15,6 +15,7 @@ import type { Theme } from '../dao/Theme';
 import type { CachedListSource } from './CachedListLoader';
 import { CachedRepositoryList, listTabListener, type ListState } from './CachedRepositoryList';
 import { fetchSearchPage, firstPage, MoreResults, type MoreState } from './MoreResults';
+import { moreResultsFooter } from './MoreResultsFooter';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 import { SharedStores } from './SharedStores';
@@ -175,16 +176,7 @@ export class PopularTab extends React.Component<PopularTabProps, State> {
         status={status}
         emptyText={this.items?.length === 0 ? NO_RESULTS_TEXT : undefined}
         summary={<ResultsSummary total={more.total} />}
-        footer={
-          <ResultsFooter
-            phase={more.phase}
-            failure={more.failure}
-            total={more.total}
-            shown={rows.length}
-            onRetry={this.more.retry}
-            theme={theme}
-          />
-        }
+        footer={moreResultsFooter(this.more, more, rows.length, theme)}
         onEndReached={this.more.onEndReached}
       />
     );

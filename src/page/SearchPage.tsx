@@ -6,7 +6,7 @@ import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { BackPressHandler } from '../common/BackPressHandler';
 import { noMatchText, type ListStatus } from '../common/cells/ListStatusText';
 import { RepositoryList } from '../common/cells/RepositoryList';
-import { ResultsFooter, ResultsSummary } from '../common/cells/ResultsFooter';
+import { ResultsSummary } from '../common/cells/ResultsFooter';
 import { CommonStyles } from '../common/CommonStyles';
 import { isCanceled, makeCancelable, type CancelHandle } from '../common/MakeCancelable';
 import { Toaster } from '../common/platform/Toaster';
@@ -21,6 +21,7 @@ import { searchAnswerItems, searchAnswerTotal } from '../dao/net/SearchAnswer';
 import { cleanSearchTerm } from '../dao/SearchTerm';
 import { failedLoadStatus } from './CachedListLoader';
 import { fetchSearchPage, firstPage, MoreResults, type MoreState } from './MoreResults';
+import { moreResultsFooter } from './MoreResultsFooter';
 import { RepositoryRows } from './RepositoryRows';
 import { POPULAR_ROWS } from './RowKind';
 import { AppearanceContext, appearanceOf } from '../common/theme/AppearanceContext';
@@ -301,16 +302,7 @@ export class SearchPage extends React.Component<TabScreenProps, State> {
               status={status}
               refreshButton={false}
               summary={rows.length > 0 ? <ResultsSummary total={more.total} /> : null}
-              footer={
-                <ResultsFooter
-                  phase={more.phase}
-                  failure={more.failure}
-                  total={more.total}
-                  shown={rows.length}
-                  onRetry={this.more.retry}
-                  theme={theme}
-                />
-              }
+              footer={moreResultsFooter(this.more, more, rows.length, theme)}
               onEndReached={this.more.onEndReached}
             />
           </View>
