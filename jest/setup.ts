@@ -8,6 +8,7 @@ import { Storage } from '../src/dao/store/Storage';
 import { GithubToken } from '../src/dao/token/GithubToken';
 import { SearchTotals } from '../src/dao/SearchTotals';
 import { StartPreload } from '../src/page/StartPreload';
+import { HtmlParsing } from '../src/dao/net/HtmlParsing';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -55,4 +56,9 @@ afterEach(() => {
   jest.restoreAllMocks();
   // What a welcome screen read for a home screen that a test never showed.
   StartPreload.clear();
+});
+
+// The app's screens wait for the HTML readers before drawing; components drawn on their own here do too.
+beforeAll(async () => {
+  await HtmlParsing.load();
 });

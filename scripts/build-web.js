@@ -62,17 +62,21 @@ function paintWelcomeImage() {
 }
 
 /**
- * The home screen's chunk is loaded while the welcome screen shows: index.html asks for it with
- * the first scripts, so that a slow line does not wait for the first ones to run before asking.
+ * The home screen's chunk, and the HTML readers its cells draw descriptions with, are loaded while
+ * the welcome screen shows: index.html asks for them with the first scripts, so that a slow line
+ * does not wait for the first ones to run before asking.
  */
 function preloadHomeChunk() {
   const dir = path.join(values.out, '_expo', 'static', 'js', 'web');
-  const chunk = fs.readdirSync(dir).find((name) => /^HomePage-[0-9a-f]{32}\.js$/.test(name));
-  if (!chunk) throw new Error(`no home screen chunk in ${dir}`);
+  const names = fs.readdirSync(dir);
+  const links = ['HomePage', 'HtmlParsers'].map((name) => {
+    const chunk = names.find((file) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(file));
+    if (!chunk) throw new Error(`no ${name} chunk in ${dir}`);
+    return `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}" />`;
+  });
   const indexFile = path.join(values.out, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
-  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}" />`;
-  fs.writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
+  fs.writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 /**

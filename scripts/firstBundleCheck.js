@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const BUDGET = { raw: 1_000_000, gzip: 280_000 };
+const BUDGET = { raw: 1_000_000, gzip: 250_000 };
 
 /** Texts of their own messages, which survive minification. */
 const LATER_LIBRARIES = {

@@ -1,5 +1,6 @@
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import { LazyScreen } from '../common/platform/LazyScreen';
+import { HtmlParsing } from '../dao/net/HtmlParsing';
 import { screenRoute, type Route } from '../common/screen/Route';
 import { SCREEN } from '../common/screen/ScreenName';
 import type { HomePageProps } from './HomePage';
@@ -12,10 +13,11 @@ let loading: Promise<HomeComponentType> | undefined;
 
 /**
  * Loads the home screen's code (its tabs, lists and cells, in a chunk of their own in the web
- * build) while the welcome screen shows; the first frame is the welcome screen.
+ * build) while the welcome screen shows; the first frame is the welcome screen. The cells draw
+ * descriptions with the HTML parser, so it is loaded alongside.
  */
 export function loadHomePage(): Promise<HomeComponentType> {
-  loading ??= import('./HomePage').then((module) => module.HomePage);
+  loading ??= Promise.all([import('./HomePage'), HtmlParsing.load()]).then(([module]) => module.HomePage);
   loading.catch(() => {
     loading = undefined;
   });

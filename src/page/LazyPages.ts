@@ -21,12 +21,12 @@ export const LazyRepositoryDetailPage = LazyScreen.of<RepositoryDetailPageProps>
 );
 
 export const LazyAboutPage = LazyScreen.of<AboutScreenProps>(
-  () => import('./about/AboutPage').then((module) => module.AboutPage),
+  () => import('./about/AboutPages').then((module) => module.AboutPage),
   'AboutPage',
 );
 
 export const LazyAboutAuthorPage = LazyScreen.of<AboutScreenProps>(
-  () => import('./about/AboutAuthorPage').then((module) => module.AboutAuthorPage),
+  () => import('./about/AboutPages').then((module) => module.AboutAuthorPage),
   'AboutAuthorPage',
 );
 

@@ -1,7 +1,8 @@
 import type { ChildNode, Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { HtmlParsing } from '../../dao/net/HtmlParsing';
 
 interface Props {
   /** A short HTML fragment from an outside source. */
@@ -134,7 +135,10 @@ function plainText(nodes: readonly ChildNode[], budget: Budget): string {
 
 /** The plain text of a fragment, within the same bounds as drawing it, spaces folded. */
 export function htmlText(value: string): string {
-  const document = parseDocument(value.slice(0, HTML_LIMITS.sourceChars));
+  const parsers = HtmlParsing.loaded();
+  // Before the parser is there (the screens that draw fragments wait for it), nothing is said.
+  if (!parsers) return '';
+  const document = parsers.parseDocument(value.slice(0, HTML_LIMITS.sourceChars));
   const budget: Budget = { chars: HTML_LIMITS.chars, nodes: Number.POSITIVE_INFINITY };
   return plainText(document.children, budget).replace(/\s+/g, ' ').trim();
 }
@@ -144,6 +148,23 @@ export function htmlText(value: string): string {
  * images are shown by their text (emoji by their character or name), links by their text.
  */
 export class HtmlView extends React.PureComponent<Props> {
+  private unmounted = false;
+
+  override componentDidMount(): void {
+    // Screens wait for the parser before drawing; one drawn before it is there draws again with it.
+    if (HtmlParsing.loaded()) return;
+    HtmlParsing.load().then(
+      () => {
+        if (!this.unmounted) this.forceUpdate();
+      },
+      () => undefined,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
   private renderNodes(nodes: readonly ChildNode[], path: string, depth: number, budget: Budget): React.ReactNode[] {
     if (depth >= HTML_LIMITS.depth) return [plainText(nodes, budget)];
     const drawn: React.ReactNode[] = [];
@@ -196,7 +217,9 @@ export class HtmlView extends React.PureComponent<Props> {
   }
 
   override render(): React.ReactNode {
-    const document = parseDocument(this.props.value.slice(0, HTML_LIMITS.sourceChars));
+    const parsers = HtmlParsing.loaded();
+    if (!parsers) return <Text />;
+    const document = parsers.parseDocument(this.props.value.slice(0, HTML_LIMITS.sourceChars));
     const { limits } = this.props;
     const budget: Budget = { chars: limits?.chars ?? HTML_LIMITS.chars, nodes: limits?.nodes ?? HTML_LIMITS.nodes };
     return <Text>{this.renderNodes(document.children, 'n', 0, budget)}</Text>;

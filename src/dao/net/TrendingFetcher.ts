@@ -1,7 +1,7 @@
 import { BuildSettings } from '../../res/data/BuildSettings';
 import { HttpClient } from './HttpClient';
 import type { TrendingItem } from '../TrendingItem';
-import { TrendingParser } from './TrendingParser';
+import { HtmlParsing } from './HtmlParsing';
 
 /** The label of the first default language, which stands for all languages. */
 export const ALL_LANGUAGES = 'All Language';
@@ -42,7 +42,10 @@ export function trendingPageUrl(
  */
 export class TrendingFetcher {
   async fetchTrending(address: string): Promise<TrendingItem[]> {
-    const html = await HttpClient.getText(trendingPageUrl(address));
+    const [html, { TrendingParser }] = await Promise.all([
+      HttpClient.getText(trendingPageUrl(address)),
+      HtmlParsing.load(),
+    ]);
     return TrendingParser.parse(html, BuildSettings.githubSiteUrl);
   }
 }

@@ -14,17 +14,22 @@ interface Loaded {
   TrendingParser: typeof Parser;
 }
 
-/** The settings and the modules that read them, as a build for `os` served from `appOrigin` has them. */
-function loadBuild(os: string): Loaded {
+/**
+ * The settings and the modules that read them, as a build for `os` served from `appOrigin` has
+ * them; the trending reader is the one the fetcher loads.
+ */
+async function loadBuild(os: string): Promise<Loaded> {
   let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     jest.doMock('react-native', () => ({ Platform: { OS: os } }));
+    const { HtmlParsing } = require('../../dao/net/HtmlParsing') as typeof import('../../dao/net/HtmlParsing');
+    const { TrendingParser } = await HtmlParsing.load();
     loaded = {
       ...require('./BuildSettings'),
       ...require('../../dao/RecordDescription'),
       ...require('../../dao/net/HttpClient'),
       ...require('../../dao/net/TrendingFetcher'),
-      ...require('../../dao/net/TrendingParser'),
+      TrendingParser,
     };
   });
   return loaded!;
@@ -44,7 +49,7 @@ describe('BuildSettings', () => {
     ['ios', 'https://github.com'],
     ['android', 'https://github.com'],
   ])('a %s build shows and opens the real site, and reads trending pages from %s', async (os, readUrl) => {
-    const build = loadBuild(os);
+    const build = await loadBuild(os);
     expect(build.BuildSettings.githubSiteUrl).toBe('https://github.com');
     expect(build.BuildSettings.githubTrendingReadUrl).toBe(readUrl);
 
@@ -83,9 +88,9 @@ describe('BuildSettings', () => {
       ['web', ' 800000 ', 800_000],
       ['web', 'lots', 20_000_000],
       ['ios', '-1', 16_000_000],
-    ])('of a %s build with EXPO_PUBLIC_CACHE_BUDGET_CHARS=%p is %p characters', (os, variable, chars) => {
+    ])('of a %s build with EXPO_PUBLIC_CACHE_BUDGET_CHARS=%p is %p characters', async (os, variable, chars) => {
       if (variable !== undefined) process.env.EXPO_PUBLIC_CACHE_BUDGET_CHARS = variable;
-      expect(loadBuild(os).BuildSettings.cacheBudgetChars).toBe(chars);
+      expect((await loadBuild(os)).BuildSettings.cacheBudgetChars).toBe(chars);
     });
   });
 });
