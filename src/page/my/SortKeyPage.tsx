@@ -41,8 +41,11 @@ export class SortKeyPage extends React.Component<KeyListPageProps, State> {
       this.dataArray = list;
       const checkedArray = list.filter((entry) => entry.checked);
       checkedArray.forEach((entry, index) => this.rowKeys.set(entry, String(index)));
-      this.originalCheckedArray = ArrayUtils.clone(checkedArray);
-      this.setState({ checkedArray });
+      // Taken as the unchanged order only once the screen holds it too: a back press between the
+      // two (React draws the new state a moment later) is then no change to ask about.
+      this.setState({ checkedArray }, () => {
+        this.originalCheckedArray = ArrayUtils.clone(checkedArray);
+      });
     });
   }
 
