@@ -24,6 +24,12 @@ test('on a desktop the lists and the My page stand in a centred readable column;
   expect(wide.width).toBeLessThanOrEqual(880);
   // Centred: as much room on its left as on its right.
   expect(Math.abs(wide.left - (1280 - wide.left - wide.width))).toBeLessThanOrEqual(2);
+  // What stands above the rows stands in the same column, 880 px wide in the middle.
+  for (const above of [page.getByRole('button', { name: 'Refresh' }).first(), page.getByText('1,677 repositories')]) {
+    const { left, width } = await placement(above);
+    expect(left).toBeGreaterThanOrEqual((1280 - 880) / 2 - 1);
+    expect(left + width).toBeLessThanOrEqual((1280 + 880) / 2 + 1);
+  }
 
   await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'My' }).click();
   const row = page.getByRole('button', { name: 'Custom Theme' });

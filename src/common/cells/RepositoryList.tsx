@@ -71,8 +71,8 @@ export function ListStatusArea({ status, hasRows, isLoading, onRetry, theme, sum
   const palette = usePalette(theme);
   return (
     <>
-      {summary}
-      <View accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
+      {summary ? <View style={READABLE_COLUMN}>{summary}</View> : null}
+      <View style={READABLE_COLUMN} accessibilityLiveRegion="polite" aria-live="polite" testID="list-status">
         {text ? (
           <View style={hasRows ? styles.statusLine : styles.statusMessage}>
             <Text style={[hasRows ? styles.statusLineText : styles.messageText, palette.styles.textMuted]}>{text}</Text>
@@ -142,7 +142,11 @@ export class RepositoryList<T extends SourceRecord> extends React.Component<Prop
     const muted = paletteOf(theme, appearanceOf(this).scheme).styles.textMuted;
     return (
       <PageView>
-        {refreshButton ? <RefreshHeader isLoading={isLoading} onRefresh={onRefresh} theme={theme} /> : null}
+        {refreshButton ? (
+          <View style={READABLE_COLUMN}>
+            <RefreshHeader isLoading={isLoading} onRefresh={onRefresh} theme={theme} />
+          </View>
+        ) : null}
         <ListStatusArea
           status={status}
           hasRows={rows.length > 0}
