@@ -30,6 +30,12 @@ export const LazyAboutAuthorPage = LazyScreen.of<AboutScreenProps>(
   'AboutAuthorPage',
 );
 
+/** Its drag list brings the animation library, which the first bundle does without. */
+export const LazySortKeyPage = LazyScreen.of<KeyListPageProps>(
+  () => import('./my/SortKeyPage').then((module) => module.SortKeyPage),
+  'SortKeyPage',
+);
+
 export const LazyCustomKeyPage = LazyScreen.of<KeyListPageProps>(
   () => import('./my/CustomKeyPage').then((module) => module.CustomKeyPage),
   'CustomKeyPage',

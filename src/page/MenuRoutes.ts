@@ -4,8 +4,7 @@ import { screenRoute, type Route } from '../common/screen/Route';
 import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
 import { SCREEN } from '../common/screen/ScreenName';
 import { FLAG_LANGUAGE } from '../dao/LanguageDao';
-import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage } from './LazyPages';
-import { LazySortKeyPage } from './my/LazySortKeyPage';
+import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage, LazySortKeyPage } from './LazyPages';
 
 /** What a menu entry hands the screen it opens, besides the opener's own inputs. */
 export interface MenuInputs extends TabScreenProps {

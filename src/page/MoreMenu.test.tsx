@@ -9,9 +9,8 @@ import { SCREEN } from '../common/screen/ScreenName';
 import { FLAG_LANGUAGE } from '../dao/LanguageDao';
 import { Log } from '../dao/Log';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage } from './LazyPages';
+import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage, LazySortKeyPage } from './LazyPages';
 import { MoreMenu, type MoreButtonOwner, type MoreMenuProps } from './MoreMenu';
-import { LazySortKeyPage } from './my/LazySortKeyPage';
 
 const red = ThemeFactory.createTheme('#F44336');
 

@@ -12,8 +12,13 @@ import { NIGHT_MODE_KEY } from '../../dao/NightModeDao';
 import { Storage } from '../../dao/store/Storage';
 import { THEME_KEY } from '../../dao/ThemeDao';
 import { ThemeFactory } from '../../dao/ThemeFactory';
-import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage, LazyGithubTokenPage } from '../LazyPages';
-import { LazySortKeyPage } from './LazySortKeyPage';
+import {
+  LazyAboutAuthorPage,
+  LazyAboutPage,
+  LazyCustomKeyPage,
+  LazyGithubTokenPage,
+  LazySortKeyPage,
+} from '../LazyPages';
 import { MyPage } from './MyPage';
 import * as StarsTransferActions from './StarsTransferActions';
 

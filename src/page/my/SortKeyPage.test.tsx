@@ -11,7 +11,7 @@ import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
 import { FLAG_LANGUAGE, type LanguageFlag } from '../../dao/LanguageDao';
 import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
-import { LazySortKeyPage } from './LazySortKeyPage';
+import { LazySortKeyPage } from '../LazyPages';
 import { SortKeyPage } from './SortKeyPage';
 
 const green = ThemeFactory.createTheme('#4caf50');
