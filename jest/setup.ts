@@ -7,7 +7,7 @@ import { Log } from '../src/dao/Log';
 import { Storage } from '../src/dao/store/Storage';
 import { GithubToken } from '../src/dao/token/GithubToken';
 import { SearchTotals } from '../src/dao/SearchTotals';
-import { StartPreload } from '../src/page/StartPreload';
+import { StartPreload } from '../src/page/lists/StartPreload';
 import { HtmlParsing } from '../src/dao/net/HtmlParsing';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

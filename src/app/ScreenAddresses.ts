@@ -9,7 +9,7 @@ import { RepositoryLookup } from '../dao/RepositoryLookup';
 import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { LazyGithubTokenPage, LazyRepositoryDetailPage, LazySearchPage } from '../page/LazyPages';
-import { MenuRoutes } from '../page/MenuRoutes';
+import { MenuRoutes } from '../page/menus/MenuRoutes';
 import { TOKEN_TITLE } from '../page/my/TokenTitle';
 import { ThemeFlags } from '../res/data/ThemeFlags';
 import { homeRoute } from './HomeRoute';

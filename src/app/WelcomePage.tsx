@@ -8,7 +8,7 @@ import { Log } from '../dao/Log';
 import type { Theme } from '../dao/Theme';
 import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { StartPreload } from '../page/StartPreload';
+import { StartPreload } from '../page/lists/StartPreload';
 import { ThemeFlags } from '../res/data/ThemeFlags';
 import { homeRoute, loadHomePage } from './HomeRoute';
 import { WelcomeLook } from './WelcomeLook';

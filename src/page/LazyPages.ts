@@ -2,8 +2,8 @@ import { LazyScreen } from '../common/platform/LazyScreen';
 import type { AboutScreenProps } from './about/AboutFrame';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
 import type { KeyListPageProps } from './my/KeyListPageProps';
-import type { RepositoryDetailPageProps } from './RepositoryDetailPage';
-import type { WebPageProps } from './WebPage';
+import type { RepositoryDetailPageProps } from './detail/RepositoryDetailPage';
+import type { WebPageProps } from './detail/WebPage';
 
 /*
  * The screens that the first frame does not show, loaded when first opened: each is a chunk of
@@ -11,12 +11,12 @@ import type { WebPageProps } from './WebPage';
  */
 
 export const LazySearchPage = LazyScreen.of<TabScreenProps>(
-  () => import('./SearchPage').then((module) => module.SearchPage),
+  () => import('./search/SearchPage').then((module) => module.SearchPage),
   'SearchPage',
 );
 
 export const LazyRepositoryDetailPage = LazyScreen.of<RepositoryDetailPageProps>(
-  () => import('./RepositoryDetailPage').then((module) => module.RepositoryDetailPage),
+  () => import('./detail/RepositoryDetailPage').then((module) => module.RepositoryDetailPage),
   'RepositoryDetailPage',
 );
 
@@ -42,7 +42,7 @@ export const LazyCustomKeyPage = LazyScreen.of<KeyListPageProps>(
 );
 
 export const LazyWebPage = LazyScreen.of<WebPageProps>(
-  () => import('./WebPage').then((module) => module.WebPage),
+  () => import('./detail/WebPage').then((module) => module.WebPage),
   'WebPage',
 );
 

@@ -11,7 +11,7 @@ import { Toaster } from '../../common/platform/Toaster';
 import { AppConfig, BUILT_IN_CONFIG } from '../../dao/AppConfig';
 import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
-import { WebPage } from '../WebPage';
+import { WebPage } from '../detail/WebPage';
 import { AboutAuthorPage } from './AboutAuthorPage';
 
 const theme = ThemeFactory.createTheme('#FF9800');

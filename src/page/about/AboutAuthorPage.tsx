@@ -15,8 +15,8 @@ import { WebAddress } from '../../dao/net/WebAddress';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { AuthorContacts, type BlogLink, type ChatGroup, type Contact } from '../../res/data/AuthorContacts';
 import type { ImageName } from '../../res/images/Images';
-import { failedLoadStatus } from '../CachedListLoader';
-import { WebPage } from '../WebPage';
+import { failedLoadStatus } from '../lists/CachedListLoader';
+import { WebPage } from '../detail/WebPage';
 import { AboutFrame, type AboutFrameState, type AboutScreenProps } from './AboutFrame';
 import { Line } from '../../common/theme/Themed';
 

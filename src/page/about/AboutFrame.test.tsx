@@ -12,7 +12,7 @@ import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { LazyRepositoryDetailPage } from '../LazyPages';
-import { RepositoryDetailPage, type RepositoryDetailPageProps } from '../RepositoryDetailPage';
+import { RepositoryDetailPage, type RepositoryDetailPageProps } from '../detail/RepositoryDetailPage';
 import { AboutFrame, type AboutFrameState, type AboutHeader, type AboutScreenProps } from './AboutFrame';
 
 const theme = ThemeFactory.createTheme('#2196F3');

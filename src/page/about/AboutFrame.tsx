@@ -18,8 +18,8 @@ import { FLAG_STORAGE } from '../../dao/FlagStorage';
 import { Log } from '../../dao/Log';
 import type { ProjectModel } from '../../dao/ProjectModel';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
-import { RepositoryRows } from '../RepositoryRows';
-import { POPULAR_ROWS } from '../RowKind';
+import { RepositoryRows } from '../lists/RepositoryRows';
+import { POPULAR_ROWS } from '../lists/RowKind';
 
 /** What the more menu and the My page hand an about screen. */
 export interface AboutScreenProps extends TabScreenProps {

@@ -8,7 +8,7 @@ import { AppConfig, BUILT_IN_CONFIG } from '../../dao/AppConfig';
 import { Log } from '../../dao/Log';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { ThemeFactory } from '../../dao/ThemeFactory';
-import { WebPage } from '../WebPage';
+import { WebPage } from '../detail/WebPage';
 import { AboutAuthorPage } from './AboutAuthorPage';
 import { AboutPage, websiteUrl } from './AboutPage';
 

@@ -13,7 +13,7 @@ import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { WebAddress } from '../../dao/net/WebAddress';
 import { BuildSettings } from '../../res/data/BuildSettings';
 import type { ImageName } from '../../res/images/Images';
-import { WebPage } from '../WebPage';
+import { WebPage } from '../detail/WebPage';
 import { AboutAuthorPage } from './AboutAuthorPage';
 import { AboutFrame, type AboutFrameState, type AboutScreenProps } from './AboutFrame';
 import { Line } from '../../common/theme/Themed';

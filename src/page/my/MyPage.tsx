@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
-import { pageListener } from '../PageListener';
+import { pageListener } from '../lists/PageListener';
 import { AppImage } from '../../common/AppImage';
 import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
@@ -12,7 +12,7 @@ import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
-import { MenuRoutes } from '../MenuRoutes';
+import { MenuRoutes } from '../menus/MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
 import { LazyGithubTokenPage } from '../LazyPages';
 import { TOKEN_TITLE } from './TokenTitle';
