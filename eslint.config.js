@@ -5,27 +5,31 @@ const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
 /**
- * Keeps the files of one layer from importing the layers above it (tests may, to set things up).
+ * Keeps the files of one layer from importing the layers above it, by any kind of import: a
+ * static or type import, `import()` or `require()` (tests may, to set things up).
  * @param {string} files
  * @param {string[]} above the folders of src/ it may not import from
  * @param {string[]} [packages] packages it may not import
- * @param {string[]} [exceptions] files that may
  */
-function layer(files, above, packages = [], exceptions = []) {
+function layer(files, above, packages = []) {
+  const message = `${files} may not use ${above.join('/, ')}/: the layers are res <- dao <- common <- page <- app.`;
+  const upward = `/(^|\\/)(${above.join('|')})\\//`;
   return [
     {
       files: [files],
-      ignores: ['**/*.test.ts', '**/*.test.tsx', ...exceptions],
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
       rules: {
         'no-restricted-imports': [
           'error',
           {
             paths: packages.map((name) => ({ name, message: `${files} does without ${name}.` })),
-            patterns: above.map((folder) => ({
-              group: [`**/${folder}/**`],
-              message: `${files} may not use ${folder}/: the layers are res <- dao <- common <- page <- app.`,
-            })),
+            patterns: above.map((folder) => ({ group: [`**/${folder}/**`], message })),
           },
+        ],
+        'no-restricted-syntax': [
+          'error',
+          { selector: `ImportExpression[source.value=${upward}]`, message },
+          { selector: `CallExpression[callee.name='require'][arguments.0.value=${upward}]`, message },
         ],
       },
     },
@@ -55,8 +59,7 @@ module.exports = defineConfig([
   // The layers: res <- dao <- common <- page <- app; each uses only the layers before it.
   ...layer('src/res/**', ['dao', 'common', 'page', 'app']),
   ...layer('src/dao/**', ['common', 'page', 'app'], ['react']),
-  // The one place below the screens that opens one: a link pressed in a description.
-  ...layer('src/common/**', ['page', 'app'], [], ['src/common/cells/LinkOpener.ts']),
+  ...layer('src/common/**', ['page', 'app']),
   ...layer('src/page/**', ['app']),
   {
     // The servers, scripts and the bench run on Node.

@@ -8,7 +8,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testTimeout: 30000,
-  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/plugins'],
+  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/plugins', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transform: {
     ...expoPreset.transform,

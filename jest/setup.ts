@@ -9,6 +9,7 @@ import { GithubToken } from '../src/dao/token/GithubToken';
 import { SearchTotals } from '../src/dao/SearchTotals';
 import { StartPreload } from '../src/page/lists/StartPreload';
 import { HtmlParsing } from '../src/dao/net/HtmlParsing';
+import { registerScreens } from '../src/app/RegisteredScreens';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -37,6 +38,9 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: async () => text,
   };
 });
+
+// Screens open one another by name, as the app registers them at start-up.
+registerScreens();
 
 // The official AsyncStorage mock neither keeps call order nor empty texts; every test gets a
 // fresh in-order store of our own instead.

@@ -10,6 +10,7 @@ import { GestureRoot } from '../common/platform/GestureRoot';
 import { ToastHost } from '../common/platform/ToastHost';
 import { AppearanceRoot } from '../common/theme/AppearanceRoot';
 import { AppConfig } from '../dao/AppConfig';
+import { registerScreens } from './RegisteredScreens';
 import { ScreenStack } from './ScreenStack';
 import { WelcomePage } from './WelcomePage';
 
@@ -17,6 +18,7 @@ import { WelcomePage } from './WelcomePage';
 export class App extends React.Component {
   constructor(props: object) {
     super(props);
+    registerScreens();
     // Loads in the background; start-up does not wait for it.
     AppConfig.init(true);
     keepButtonsInTabOrder();

@@ -13,17 +13,12 @@ import { FLAG_TAB, type TabFlag } from '../common/screen/FlagTab';
 import type { ChangedValues } from '../common/screen/ChangedValues';
 import type { HomeComponent, TabScreenProps } from '../common/screen/HomeComponent';
 import type { Subscriber } from '../common/screen/Subscriber';
-import type { ScreenProps } from '../common/screen/Route';
+import type { HomePageProps } from '../common/screen/ScreenInputs';
 import { homeRoute } from './HomeRoute';
 import { LiveHome, type HomeInputsSource } from './LiveHome';
 import { TAB_PATHS } from './TabPaths';
 import { TabScreenSlot } from './TabScreenSlot';
 import { PageView } from '../common/theme/Themed';
-
-export interface HomePageProps extends ScreenProps {
-  theme: Theme;
-  selectedTab?: TabFlag;
-}
 
 interface State {
   selectedTab: TabFlag;

@@ -1,14 +1,14 @@
 import { FLAG_TAB } from '../common/screen/FlagTab';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
 import { MORE_MENU, type MoreMenuText } from '../common/screen/MoreMenuFlag';
-import { screenRoute, type Route } from '../common/screen/Route';
+import type { Route } from '../common/screen/Route';
 import { SCREEN, type AddressParams, type ScreenName } from '../common/screen/ScreenName';
+import { ScreenRegistry } from '../common/screen/ScreenRegistry';
 import { Log } from '../dao/Log';
 import { ProjectModel } from '../dao/ProjectModel';
 import { RepositoryLookup } from '../dao/RepositoryLookup';
 import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import { LazyGithubTokenPage, LazyRepositoryDetailPage, LazySearchPage } from '../page/LazyPages';
 import { MenuRoutes } from '../page/menus/MenuRoutes';
 import { TOKEN_TITLE } from '../page/my/TokenTitle';
 import { ThemeFlags } from '../res/data/ThemeFlags';
@@ -75,10 +75,7 @@ async function openRepository(address: AddressParams, home: TabScreenProps | und
   if (!found.found) return { failure: lookupFailure(found.kind, `${owner}/${name}`) };
   const projectModel = new ProjectModel(found.item, found.isFavorite);
   return {
-    route: screenRoute(LazyRepositoryDetailPage, { ...home, projectModel, flag: found.flag }, SCREEN.Repository, {
-      owner,
-      name,
-    }),
+    route: ScreenRegistry.route(SCREEN.Repository, { ...home, projectModel, flag: found.flag }, { owner, name }),
   };
 }
 
@@ -98,7 +95,7 @@ export const SCREEN_ADDRESSES: Readonly<Record<ScreenName, ScreenAddress>> = {
   [SCREEN.Search]: {
     path: 'search',
     title: () => 'Search',
-    open: fromHome((home) => screenRoute(LazySearchPage, home, SCREEN.Search)),
+    open: fromHome((home) => ScreenRegistry.route(SCREEN.Search, home)),
   },
   [SCREEN.Repository]: {
     path: 'repo/:owner/:name',
@@ -117,7 +114,7 @@ export const SCREEN_ADDRESSES: Readonly<Record<ScreenName, ScreenAddress>> = {
   [SCREEN.GithubToken]: {
     path: 'my/github-token',
     title: () => TOKEN_TITLE,
-    open: fromHome((home) => screenRoute(LazyGithubTokenPage, home, SCREEN.GithubToken)),
+    open: fromHome((home) => ScreenRegistry.route(SCREEN.GithubToken, home)),
   },
   [SCREEN.Unnamed]: { title: () => '' },
 };

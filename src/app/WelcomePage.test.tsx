@@ -5,7 +5,7 @@ import { deferred, stubNavigator } from '../../jest/helpers';
 import type { Theme } from '../dao/Theme';
 import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
-import * as HomeRoute from './HomeRoute';
+import * as HomeLoader from './HomeLoader';
 import { homeRoute } from './HomeRoute';
 import { WelcomePage } from './WelcomePage';
 
@@ -69,7 +69,7 @@ describe('WelcomePage', () => {
     ['cannot be loaded', (code: ReturnType<typeof deferred<never>>) => code.reject(new Error('offline'))],
   ])("waits for the home screen's code, and moves on once it %s", async (_, settleCode) => {
     const code = deferred<never>();
-    jest.spyOn(HomeRoute, 'loadHomePage').mockReturnValue(code.promise);
+    jest.spyOn(HomeLoader, 'loadHomePage').mockReturnValue(code.promise);
     const navigator = stubNavigator();
     await render(<WelcomePage navigator={navigator} />);
     await act(async () => theme.resolve(red));

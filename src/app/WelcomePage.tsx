@@ -10,7 +10,8 @@ import { ThemeDao } from '../dao/ThemeDao';
 import { ThemeFactory } from '../dao/ThemeFactory';
 import { StartPreload } from '../page/lists/StartPreload';
 import { ThemeFlags } from '../res/data/ThemeFlags';
-import { homeRoute, loadHomePage } from './HomeRoute';
+import { loadHomePage } from './HomeLoader';
+import { homeRoute } from './HomeRoute';
 import { WelcomeLook } from './WelcomeLook';
 import type { ScreenProps } from '../common/screen/Route';
 

@@ -1,13 +1,17 @@
 import { LazyScreen } from '../common/platform/LazyScreen';
-import type { AboutScreenProps } from './about/AboutFrame';
 import type { TabScreenProps } from '../common/screen/HomeComponent';
-import type { KeyListPageProps } from './my/KeyListPageProps';
-import type { RepositoryDetailPageProps } from './detail/RepositoryDetailPage';
-import type { WebPageProps } from './detail/WebPage';
+import type {
+  AboutScreenProps,
+  KeyListPageProps,
+  RepositoryDetailPageProps,
+  WebPageProps,
+} from '../common/screen/ScreenInputs';
 
 /*
  * The screens that the first frame does not show, loaded when first opened: each is a chunk of
- * its own in the web build, so the first start downloads only the home screen's code.
+ * its own in the web build, so the first start downloads only the home screen's code. The app
+ * registers them by name (`ScreenRegistry`); screens open one another by that name, never
+ * through this table.
  */
 
 export const LazySearchPage = LazyScreen.of<TabScreenProps>(

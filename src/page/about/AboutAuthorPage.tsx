@@ -17,7 +17,8 @@ import { AuthorContacts, type BlogLink, type ChatGroup, type Contact } from '../
 import type { ImageName } from '../../res/images/Images';
 import { failedLoadStatus } from '../lists/CachedListLoader';
 import { WebPage } from '../detail/WebPage';
-import { AboutFrame, type AboutFrameState, type AboutScreenProps } from './AboutFrame';
+import { AboutFrame, type AboutFrameState } from './AboutFrame';
+import type { AboutScreenProps } from '../../common/screen/ScreenInputs';
 import { Line } from '../../common/theme/Themed';
 
 type GroupKey = keyof typeof AuthorContacts;

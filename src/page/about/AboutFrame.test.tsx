@@ -12,8 +12,9 @@ import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { Storage } from '../../dao/store/Storage';
 import { ThemeFactory } from '../../dao/ThemeFactory';
 import { LazyRepositoryDetailPage } from '../LazyPages';
-import { RepositoryDetailPage, type RepositoryDetailPageProps } from '../detail/RepositoryDetailPage';
-import { AboutFrame, type AboutFrameState, type AboutHeader, type AboutScreenProps } from './AboutFrame';
+import { RepositoryDetailPage } from '../detail/RepositoryDetailPage';
+import { AboutFrame, type AboutFrameState, type AboutHeader } from './AboutFrame';
+import type { AboutScreenProps, RepositoryDetailPageProps } from '../../common/screen/ScreenInputs';
 
 const theme = ThemeFactory.createTheme('#2196F3');
 const repo = (id: number): RepositoryItem => ({ id, full_name: `o/r${id}`, description: `d${id}` });

@@ -1,11 +1,10 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { TabScreenProps } from '../../common/screen/HomeComponent';
+import type { AboutScreenProps } from '../../common/screen/ScreenInputs';
 import { BackPressHandler } from '../../common/BackPressHandler';
 import { CommonStyles } from '../../common/CommonStyles';
 import { LoadSequence } from '../../common/LoadSequence';
-import type { MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { ParallaxScrollView } from '../../common/platform/ParallaxScrollView';
 import type { ShareContent } from '../../common/platform/ShareContent';
 import { ShareButton } from '../../common/ShareButton';
@@ -20,12 +19,6 @@ import type { ProjectModel } from '../../dao/ProjectModel';
 import type { RepositoryItem } from '../../dao/RepositoryItem';
 import { RepositoryRows } from '../lists/RepositoryRows';
 import { POPULAR_ROWS } from '../lists/RowKind';
-
-/** What the more menu and the My page hand an about screen. */
-export interface AboutScreenProps extends TabScreenProps {
-  /** The entry that opened the screen. */
-  menuType?: MoreMenuText;
-}
 
 /** What the header shows. */
 export interface AboutHeader {

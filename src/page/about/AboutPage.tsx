@@ -15,7 +15,8 @@ import { BuildSettings } from '../../res/data/BuildSettings';
 import type { ImageName } from '../../res/images/Images';
 import { WebPage } from '../detail/WebPage';
 import { AboutAuthorPage } from './AboutAuthorPage';
-import { AboutFrame, type AboutFrameState, type AboutScreenProps } from './AboutFrame';
+import { AboutFrame, type AboutFrameState } from './AboutFrame';
+import type { AboutScreenProps } from '../../common/screen/ScreenInputs';
 import { Line } from '../../common/theme/Themed';
 
 interface State extends AboutFrameState {

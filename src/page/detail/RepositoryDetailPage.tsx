@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../../common/screen/Route';
+import type { RepositoryDetailPageProps } from '../../common/screen/ScreenInputs';
 import { pressedState } from '../../common/platform/PressedState';
 import { AppImage } from '../../common/AppImage';
 import { BackPressHandler } from '../../common/BackPressHandler';
@@ -13,23 +13,8 @@ import { WebContent } from '../../common/platform/WebContent';
 import type { WebNavigationState } from '../../common/platform/WebContentProps';
 import { FavoriteDao } from '../../dao/FavoriteDao';
 import { StarWrites } from '../../dao/StarWrites';
-import type { StorageFlag } from '../../dao/FlagStorage';
-import type { ProjectModel } from '../../dao/ProjectModel';
 import { describeRecord } from '../../dao/RecordDescription';
-import type { Theme } from '../../dao/Theme';
 import { PageView, ThemedText } from '../../common/theme/Themed';
-
-/** A screen that wants to hear when a detail screen it opened closes. */
-export interface FavoriteParent {
-  updateFavorite(): void;
-}
-
-export interface RepositoryDetailPageProps extends ScreenProps {
-  projectModel: ProjectModel;
-  flag: StorageFlag;
-  parentComponent?: FavoriteParent;
-  theme: Theme;
-}
 
 interface State {
   isFavorite: boolean;

@@ -1,18 +1,11 @@
 import React from 'react';
 
-import type { ScreenProps } from '../../common/screen/Route';
+import type { WebPageProps } from '../../common/screen/ScreenInputs';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import { WebContent } from '../../common/platform/WebContent';
 import type { WebNavigationState } from '../../common/platform/WebContentProps';
-import type { Theme } from '../../dao/Theme';
 import { PageView } from '../../common/theme/Themed';
-
-export interface WebPageProps extends ScreenProps {
-  url: string;
-  title: string;
-  theme: Theme;
-}
 
 interface State {
   url: string;

@@ -1,7 +1,9 @@
 import type React from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { screenRoute, type ScreenProps } from '../../common/screen/Route';
+import type { ScreenProps } from '../../common/screen/Route';
+import type { FavoriteParent } from '../../common/screen/ScreenInputs';
+import { ScreenRegistry } from '../../common/screen/ScreenRegistry';
 import { SCREEN } from '../../common/screen/ScreenName';
 import { RowActions } from '../../common/cells/RowActions';
 import { Toaster } from '../../common/platform/Toaster';
@@ -12,8 +14,6 @@ import { describeRecord } from '../../dao/RecordDescription';
 import type { SourceRecord } from '../../dao/SourceRecord';
 import { StarWrites } from '../../dao/StarWrites';
 import type { Theme } from '../../dao/Theme';
-import { LazyRepositoryDetailPage } from '../LazyPages';
-import type { FavoriteParent } from '../detail/RepositoryDetailPage';
 import type { RowKind } from './RowKind';
 import { SharedStores } from './SharedStores';
 
@@ -96,10 +96,9 @@ export class RepositoryRows<T extends SourceRecord> {
     const { navigator, ...inputs } = this.host.inputs();
     const [owner = '', name = ''] = describeRecord(projectModel.item).title.split('/');
     navigator.push(
-      screenRoute(
-        LazyRepositoryDetailPage,
-        { ...inputs, theme: this.host.theme(), projectModel, parentComponent: this.host.parent, flag: this.kind.flag },
+      ScreenRegistry.route(
         SCREEN.Repository,
+        { ...inputs, theme: this.host.theme(), projectModel, parentComponent: this.host.parent, flag: this.kind.flag },
         { owner, name },
       ),
     );

@@ -1,10 +1,10 @@
 import type { TabFlag } from '../../common/screen/FlagTab';
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
-import { screenRoute, type Route } from '../../common/screen/Route';
+import type { Route } from '../../common/screen/Route';
+import { ScreenRegistry } from '../../common/screen/ScreenRegistry';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
 import { SCREEN } from '../../common/screen/ScreenName';
 import { FLAG_LANGUAGE } from '../../dao/LanguageDao';
-import { LazyAboutAuthorPage, LazyAboutPage, LazyCustomKeyPage, LazySortKeyPage } from '../LazyPages';
 
 /** What a menu entry hands the screen it opens, besides the opener's own inputs. */
 export interface MenuInputs extends TabScreenProps {
@@ -18,19 +18,19 @@ export class MenuRoutes {
   static routeOf(inputs: MenuInputs): Route | undefined {
     switch (inputs.menuType) {
       case MORE_MENU.Custom_Key:
-        return screenRoute(LazyCustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key }, SCREEN.CustomKey);
+        return ScreenRegistry.route(SCREEN.CustomKey, { ...inputs, flag: FLAG_LANGUAGE.flag_key });
       case MORE_MENU.Remove_Key:
-        return screenRoute(LazyCustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key }, SCREEN.RemoveKey);
+        return ScreenRegistry.route(SCREEN.RemoveKey, { ...inputs, flag: FLAG_LANGUAGE.flag_key });
       case MORE_MENU.Custom_Language:
-        return screenRoute(LazyCustomKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_language }, SCREEN.CustomLanguage);
+        return ScreenRegistry.route(SCREEN.CustomLanguage, { ...inputs, flag: FLAG_LANGUAGE.flag_language });
       case MORE_MENU.Sort_Key:
-        return screenRoute(LazySortKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_key }, SCREEN.SortKey);
+        return ScreenRegistry.route(SCREEN.SortKey, { ...inputs, flag: FLAG_LANGUAGE.flag_key });
       case MORE_MENU.Sort_Language:
-        return screenRoute(LazySortKeyPage, { ...inputs, flag: FLAG_LANGUAGE.flag_language }, SCREEN.SortLanguage);
+        return ScreenRegistry.route(SCREEN.SortLanguage, { ...inputs, flag: FLAG_LANGUAGE.flag_language });
       case MORE_MENU.About:
-        return screenRoute(LazyAboutPage, inputs, SCREEN.About);
+        return ScreenRegistry.route(SCREEN.About, inputs);
       case MORE_MENU.About_Author:
-        return screenRoute(LazyAboutAuthorPage, inputs, SCREEN.AboutAuthor);
+        return ScreenRegistry.route(SCREEN.AboutAuthor, inputs);
       default:
         return undefined;
     }

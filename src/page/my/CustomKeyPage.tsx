@@ -10,7 +10,7 @@ import { MORE_MENU } from '../../common/screen/MoreMenuFlag';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { LanguageEntry } from '../../dao/LanguageDao';
-import type { KeyListPageProps } from './KeyListPageProps';
+import type { KeyListPageProps } from '../../common/screen/ScreenInputs';
 import { KeyListChanges } from './KeyListChanges';
 import { KeyListSession } from './KeyListSession';
 import { AppearanceContext, appearanceOf } from '../../common/theme/AppearanceContext';

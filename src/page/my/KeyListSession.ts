@@ -2,7 +2,7 @@ import { ConfirmAlert } from '../../common/platform/ConfirmAlert';
 import { Toaster } from '../../common/platform/Toaster';
 import { FLAG_LANGUAGE, LanguageDao, type LanguageEntry } from '../../dao/LanguageDao';
 import { Log } from '../../dao/Log';
-import type { KeyListPageProps } from './KeyListPageProps';
+import type { KeyListPageProps } from '../../common/screen/ScreenInputs';
 
 /**
  * One visit of a key or language screen: it loads the list, and leaves by a save that takes

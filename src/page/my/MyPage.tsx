@@ -6,7 +6,8 @@ import { pageListener } from '../lists/PageListener';
 import { AppImage } from '../../common/AppImage';
 import { FLAG_TAB } from '../../common/screen/FlagTab';
 import { MORE_MENU, type MoreMenuText } from '../../common/screen/MoreMenuFlag';
-import { screenRoute, type Route } from '../../common/screen/Route';
+import type { Route } from '../../common/screen/Route';
+import { ScreenRegistry } from '../../common/screen/ScreenRegistry';
 import { SCREEN } from '../../common/screen/ScreenName';
 import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
@@ -14,7 +15,6 @@ import type { Theme } from '../../dao/Theme';
 import type { ImageName } from '../../res/images/Images';
 import { MenuRoutes } from '../menus/MenuRoutes';
 import { CustomThemePage } from './CustomThemePage';
-import { LazyGithubTokenPage } from '../LazyPages';
 import { TOKEN_TITLE } from './TokenTitle';
 import { NightModePage } from './NightModePage';
 import { exportStarsToFile, importStarsFromFile } from './StarsTransferActions';
@@ -69,7 +69,7 @@ const GROUPS: readonly SettingGroup[] = [
       {
         text: TOKEN_TITLE,
         icon: 'ic_key',
-        route: ({ navigator: _, ...inputs }) => screenRoute(LazyGithubTokenPage, inputs, SCREEN.GithubToken),
+        route: ({ navigator: _, ...inputs }) => ScreenRegistry.route(SCREEN.GithubToken, inputs),
       },
     ],
   },

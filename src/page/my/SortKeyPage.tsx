@@ -8,7 +8,7 @@ import { NavigationBar } from '../../common/NavigationBar';
 import { ViewUtils } from '../../common/ViewUtils';
 import type { MoveStep } from '../../common/platform/MoveControls';
 import { FLAG_LANGUAGE, type LanguageEntry } from '../../dao/LanguageDao';
-import type { KeyListPageProps } from './KeyListPageProps';
+import type { KeyListPageProps } from '../../common/screen/ScreenInputs';
 import { KeyListChanges } from './KeyListChanges';
 import { KeyListSession } from './KeyListSession';
 import { SortCell } from './SortCell';

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { FLAG_TAB } from '../../common/screen/FlagTab';
 import type { TabScreenProps } from '../../common/screen/HomeComponent';
-import { screenRoute } from '../../common/screen/Route';
+import { ScreenRegistry } from '../../common/screen/ScreenRegistry';
 import { SCREEN } from '../../common/screen/ScreenName';
 import { AppImage } from '../../common/AppImage';
 import { NavigationBar } from '../../common/NavigationBar';
@@ -13,7 +13,6 @@ import { Log } from '../../dao/Log';
 import { memoizeOne } from '../../common/MemoizeOne';
 import type { Theme } from '../../dao/Theme';
 import { entryTabs } from '../lists/EntryTabs';
-import { LazySearchPage } from '../LazyPages';
 import { MoreMenu } from '../menus/MoreMenu';
 import { pageListener } from '../lists/PageListener';
 import { PageMenus } from '../menus/PageMenus';
@@ -71,7 +70,7 @@ export class PopularPage extends React.Component<TabScreenProps, State> {
   }
 
   private onSearch = (): void => {
-    this.props.navigator.push(screenRoute(LazySearchPage, { ...this.props, theme: this.state.theme }, SCREEN.Search));
+    this.props.navigator.push(ScreenRegistry.route(SCREEN.Search, { ...this.props, theme: this.state.theme }));
   };
 
   private renderButtons(): React.ReactElement {
