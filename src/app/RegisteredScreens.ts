@@ -1,5 +1,5 @@
 import { SCREEN } from '../common/screen/ScreenName';
-import { ScreenRegistry } from '../common/screen/ScreenRegistry';
+import { ScreenRegistry, type ScreenTable } from '../common/screen/ScreenRegistry';
 import {
   LazyAboutAuthorPage,
   LazyAboutPage,
@@ -12,18 +12,23 @@ import {
 } from '../page/LazyPages';
 import { LazyHomePage } from './HomeLoader';
 
+/** The screen each name opens: all but the welcome screen load their code when first opened. */
+const SCREENS: ScreenTable = {
+  [SCREEN.Home]: LazyHomePage,
+  [SCREEN.Search]: LazySearchPage,
+  [SCREEN.Repository]: LazyRepositoryDetailPage,
+  [SCREEN.CustomKey]: LazyCustomKeyPage,
+  [SCREEN.RemoveKey]: LazyCustomKeyPage,
+  [SCREEN.CustomLanguage]: LazyCustomKeyPage,
+  [SCREEN.SortKey]: LazySortKeyPage,
+  [SCREEN.SortLanguage]: LazySortKeyPage,
+  [SCREEN.About]: LazyAboutPage,
+  [SCREEN.AboutAuthor]: LazyAboutAuthorPage,
+  [SCREEN.WebPage]: LazyWebPage,
+  [SCREEN.GithubToken]: LazyGithubTokenPage,
+};
+
 /** Tells the registry which component each screen name opens; before any screen is opened. */
 export function registerScreens(): void {
-  ScreenRegistry.register(SCREEN.Home, LazyHomePage);
-  ScreenRegistry.register(SCREEN.Search, LazySearchPage);
-  ScreenRegistry.register(SCREEN.Repository, LazyRepositoryDetailPage);
-  ScreenRegistry.register(SCREEN.CustomKey, LazyCustomKeyPage);
-  ScreenRegistry.register(SCREEN.RemoveKey, LazyCustomKeyPage);
-  ScreenRegistry.register(SCREEN.CustomLanguage, LazyCustomKeyPage);
-  ScreenRegistry.register(SCREEN.SortKey, LazySortKeyPage);
-  ScreenRegistry.register(SCREEN.SortLanguage, LazySortKeyPage);
-  ScreenRegistry.register(SCREEN.About, LazyAboutPage);
-  ScreenRegistry.register(SCREEN.AboutAuthor, LazyAboutAuthorPage);
-  ScreenRegistry.register(SCREEN.WebPage, LazyWebPage);
-  ScreenRegistry.register(SCREEN.GithubToken, LazyGithubTokenPage);
+  ScreenRegistry.register(SCREENS);
 }

@@ -4,16 +4,19 @@ import type { Route, ScreenProps } from './Route';
 import type { NamedScreen, ScreenInputs } from './ScreenInputs';
 import type { AddressParams } from './ScreenName';
 
-const components = new Map<NamedScreen, React.ComponentType<ScreenProps>>();
+/** The component that each screen name opens; the compiler asks for every name. */
+export type ScreenTable = { readonly [N in NamedScreen]: React.ComponentType<ScreenInputs[N]> };
+
+let registered: ScreenTable | undefined;
 
 /**
- * Which component each screen name opens. The app registers them at start-up; a screen, a list
- * or a cell opens another screen by its name, so nothing below the app imports the screen it
- * opens (or the table of lazily loaded screens), and no screen's code imports itself back.
+ * Which component each screen name opens. The app registers its table at start-up; a screen, a
+ * list or a cell opens another screen by its name, so nothing below the app imports the screen
+ * it opens (or the table of lazily loaded screens), and no screen's code imports itself back.
  */
 export const ScreenRegistry = {
-  register<N extends NamedScreen>(name: N, component: React.ComponentType<ScreenInputs[N]>): void {
-    components.set(name, component as unknown as React.ComponentType<ScreenProps>);
+  register(table: ScreenTable): void {
+    registered = table;
   },
 
   /**
@@ -21,9 +24,9 @@ export const ScreenRegistry = {
    * but `navigator`, which the stack adds). Extra inputs that a screen passes on are allowed.
    */
   route<N extends NamedScreen>(name: N, params: Omit<ScreenInputs[N], 'navigator'>, address?: AddressParams): Route {
-    const component = components.get(name);
     // Only a start-up that skipped the registration gets here: a fault of the build, not of the user.
-    if (!component) throw new Error(`No screen is registered as ${name}.`);
+    if (!registered) throw new Error(`No screens are registered: ${name} cannot be opened.`);
+    const component = registered[name] as unknown as React.ComponentType<ScreenProps>;
     return { name, component, params, address };
   },
 };
