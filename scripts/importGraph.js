@@ -3,8 +3,9 @@
  * The import graph of a source tree and the circles in it. Every kind of import counts: a type
  * import ties two modules as tightly for a reader as a value import, and an `import()` is still
  * an import. Every platform twin of an imported module counts (`X.ts` and `X.web.ts` alike), so a
- * circle that only one platform's bundle would take is found too. Tests are left out: they may
- * reach anywhere to set things up, and nothing imports them.
+ * circle that only one platform's bundle would take is found too; a twin counts only the twins of
+ * its own bundle. Tests are left out: they may reach anywhere to set things up, and nothing
+ * imports them.
  *   node scripts/importGraph.js [folder]    prints the circles under the folder (default src)
  */
 const fs = require('node:fs');
@@ -25,11 +26,21 @@ function sourceFiles(folder) {
   });
 }
 
-/** Every file a relative specifier may stand for, platform twins included. */
+/** The twins that a module of each platform can import: a plain module may be in any bundle. */
+const TWINS_FOR = {
+  web: ['.web', ''],
+  native: ['.native', ''],
+  ios: ['.ios', '.native', ''],
+  android: ['.android', '.native', ''],
+};
+
+/** Every file a relative specifier may stand for, in each bundle that the importing module is in. */
 function resolved(/** @type {string} */ from, /** @type {string} */ specifier) {
+  const platform = /\.(web|native|ios|android)\.[jt]sx?$/.exec(from)?.[1];
+  const twins = platform ? TWINS_FOR[/** @type {keyof TWINS_FOR} */ (platform)] : PLATFORMS;
   const base = path.resolve(path.dirname(from), specifier);
   const stems = [base, path.join(base, 'index')];
-  const candidates = [base, ...stems.flatMap((stem) => PLATFORMS.flatMap((p) => EXTENSIONS.map((e) => stem + p + e)))];
+  const candidates = [base, ...stems.flatMap((stem) => twins.flatMap((p) => EXTENSIONS.map((e) => stem + p + e)))];
   return candidates.filter((file) => fs.existsSync(file) && fs.statSync(file).isFile());
 }
 

@@ -50,18 +50,21 @@ describe('importGraph', () => {
       'b/Lazy.ts': "import { Key } from '../c/Key';",
       'c/Store.ts': '',
       'c/Key.ts': '',
-      'c/Key.web.ts': "import type { K } from './Key';",
+      'c/Key.web.ts': "import type { K } from './Key';\nimport { Store } from './Store';",
+      'c/Store.native.ts': '',
       'c/Key.test.ts': "import { Store } from './Store';\nimport { load } from '../a/Cell';",
     });
     expect(Object.fromEntries([...importGraph(root)].map(([file, to]) => [file, [...to].sort()]))).toEqual({
       'a/Cell.tsx': ['b/Lazy.ts', 'b/Screen.ts'],
       'b/Screen.ts': ['b/Other.ts'],
-      'b/Other.ts': ['c/Store.ts'],
+      'b/Other.ts': ['c/Store.native.ts', 'c/Store.ts'],
       'b/Lazy.ts': ['c/Key.ts', 'c/Key.web.ts'],
       'c/Store.ts': [],
+      'c/Store.native.ts': [],
       'c/Key.ts': [],
-      // A twin's import of its own stem is the plain twin's types, not itself.
-      'c/Key.web.ts': ['c/Key.ts'],
+      // A twin's import of its own stem is the plain twin's types, not itself; a web twin is in
+      // the web bundle only, which never holds a native twin.
+      'c/Key.web.ts': ['c/Key.ts', 'c/Store.ts'],
     });
   });
 
