@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import React from 'react';
 
 import { MemoryStore } from '../../jest/MemoryStore';
+import { ScreenRegistry } from '../common/screen/ScreenRegistry';
+import { LazySearchPage } from '../page/LazyPages';
 import { Storage } from '../dao/store/Storage';
 import { THEME_KEY } from '../dao/ThemeDao';
 import { App } from './App';
@@ -34,6 +36,13 @@ describe('start-up', () => {
     expect(screen.getByRole('tab', { name: 'Popular', selected: true })).toBeTruthy();
     expect(screen.getByRole('header')).toHaveTextContent('Popular');
     expect(screen.getByTestId('navigation-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+  });
+
+  // Jest's set-up registers them for every test; this is the app's own registration.
+  it('registers the screens that are opened by name', async () => {
+    const register = jest.spyOn(ScreenRegistry, 'register');
+    await startApp();
+    expect(register).toHaveBeenCalledWith(expect.objectContaining({ Search: LazySearchPage }));
   });
 
   it('switches tabs from the bar and keeps the first tab mounted', async () => {
