@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { Route, ScreenProps } from './Route';
+import { screenRoute, type Route } from './Route';
 import type { NamedScreen, ScreenInputs } from './ScreenInputs';
 import type { AddressParams } from './ScreenName';
 
@@ -26,7 +26,6 @@ export const ScreenRegistry = {
   route<N extends NamedScreen>(name: N, params: Omit<ScreenInputs[N], 'navigator'>, address?: AddressParams): Route {
     // Only a start-up that skipped the registration gets here: a fault of the build, not of the user.
     if (!registered) throw new Error(`No screens are registered: ${name} cannot be opened.`);
-    const component = registered[name] as unknown as React.ComponentType<ScreenProps>;
-    return { name, component, params, address };
+    return screenRoute(registered[name], params, name, address);
   },
 };
